@@ -1,5 +1,6 @@
 /**
- * The facts a proposal's pages require, as the pages' own field rules hold them: the health answers of the
+ * The facts a proposal's pages require, as the pages' own field rules hold them: the proposer's names, address
+ * lines, mobile number, e-mail address and city as the proposer page takes them, the health answers of the
  * health pages (each answer under a question the plan's health page asks the member, its rows under the keys
  * that page lists; each question ticked for a member names its details; each chronic disease the Corlith quote
  * declared has its follow-up questions answered), the nominee of the nominee page (with the guardian of a minor
@@ -9,10 +10,19 @@
  */
 import { completedYearsOn, parseBirthDate, type CalendarDay } from './birthDates.ts';
 import { coverStripOf, healthQuestionsAsked, type AskedQuestion } from './healthQuestionKeys.ts';
+import {
+  ADDRESS_FORM,
+  EMAIL_FORM,
+  FIELD_LENGTH,
+  MOBILE_FORM,
+  NAME_FORM,
+  NAME_LENGTH,
+} from './personFields.ts';
 
 /** What is read of a proposal record; every field may be missing or of any shape. */
 export interface ProposalFacts {
   isCombi?: unknown;
+  proposerDetails?: unknown;
   memberDetails?: unknown;
   nomineeDetails?: unknown;
   guardianDetails?: unknown;
@@ -38,18 +48,12 @@ export const PROPOSAL_PAGE_ORDER: readonly number[] = [3, 4, 5, 0, 6, 7, 8, 9, 2
 /** The page of the issue: the thank-you page, reached once the premium is received. */
 export const ISSUE_PAGE = 10;
 
-/** A name as the nominee page takes it: letters and apostrophes, no blanks. */
-const NAME = /^[A-Za-z']+$/;
-/** A mobile number as the nominee page takes it: ten digits beginning with 6, 7, 8 or 9. */
-const MOBILE = /^[6-9]\d{9}$/;
 /** An account holder's name as the bank page takes it. */
 const HOLDER_NAME = /^[A-Za-z][A-Za-z .']*$/;
 /** An account number as the bank page takes it: 9 to 18 digits. */
 const ACCOUNT_NO = /^\d{9,18}$/;
 /** An IFSC code: four letters, a zero, six letters or digits. */
 const IFSC = /^[A-Za-z]{4}0[A-Za-z0-9]{6}$/;
-/** An e-mail address as the pages take it: a local part, an at sign, a domain of dot-separated labels. */
-const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 
 /** The page product: "KLV" for a combined proposal, else the first member's first product's type. */
 function pageProduct(record: ProposalFacts): string {
@@ -196,16 +200,76 @@ function personMissing(
     ['lastName', 'last name'],
   ] as const) {
     if (!filled(person[field])) return `${who} ${label} is required`;
-    if (fields.names && !NAME.test(text(person[field]))) return `${who} ${label} should have letters`;
+    if (fields.names && !NAME_FORM.test(text(person[field]))) return `${who} ${label} should have letters`;
   }
-  if (fields.names && filled(person['middleName']) && !NAME.test(text(person['middleName'])))
+  if (fields.names && filled(person['middleName']) && !NAME_FORM.test(text(person['middleName'])))
     return `${who} middle name should have letters`;
   if (fields.relation && !filled(fieldsOf(person['relation'])?.['key']))
     return `${who} relation with proposer is required`;
-  if (fields.email && !EMAIL.test(text(person['email']))) return `${who} e-mail ID is required`;
+  if (fields.email && !EMAIL_FORM.test(text(person['email']))) return `${who} e-mail ID is required`;
   if (!filled(person['contact'])) return `${who} contact no. is required`;
-  if (fields.mobile && !MOBILE.test(text(person['contact'])))
+  if (fields.mobile && !MOBILE_FORM.test(text(person['contact'])))
     return `${who} contact no. must be a 10 digit mobile no. starting with 6/7/8/9`;
+  return undefined;
+}
+
+/** The text of a field as it is stored (numbers as their digits); nothing for any other value. */
+const stored = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+/** The proposer page's name fields. */
+const PROPOSER_NAMES = [
+  ['firstName', 'first name'],
+  ['middleName', 'middle name'],
+  ['lastName', 'last name'],
+] as const;
+
+/**
+ * The first fact of the proposer page the proposal states otherwise than the page takes it: each name of
+ * letters and apostrophes within the name fields' length, each address line of the address characters within
+ * the fields' length, a mobile number of ten digits beginning with 6, 7, 8 or 9, an e-mail address of its form
+ * within the field's length, the city of its pin code (`pinCodeCity`, where given), and Self, the proposer's own
+ * entry, under the proposer's names where it states them (the member page shows them unchangeable). A field left out is not asked
+ * here: the core system refuses a proposer without its names on its own.
+ */
+function proposerMissing(
+  record: ProposalFacts,
+  pinCodeCity: ((pinCode: string) => string | undefined) | undefined,
+): string | undefined {
+  const proposer = fieldsOf(record.proposerDetails) ?? {};
+  for (const [field, label] of PROPOSER_NAMES) {
+    const name = stored(proposer[field]);
+    if (name !== '' && !NAME_FORM.test(name)) return `Proposer ${label} should have letters`;
+    if (name.length > NAME_LENGTH) return `Proposer ${label} should be of at most ${NAME_LENGTH} letters`;
+  }
+  for (const [field, label] of [
+    ['address1', 'address line 1'],
+    ['address2', 'address line 2'],
+    ['address3', 'address line 3'],
+  ] as const) {
+    const line = stored(proposer[field]);
+    if (line !== '' && !ADDRESS_FORM.test(line))
+      return `Proposer ${label} must contain Characters, numbers and special characters(#'/-.) only`;
+    if (line.length > FIELD_LENGTH)
+      return `Proposer ${label} should be of at most ${FIELD_LENGTH} characters`;
+  }
+  const mobile = stored(proposer['mobileNo']);
+  if (mobile !== '' && !MOBILE_FORM.test(mobile))
+    return 'Proposer mobile no. must be a 10 digit mobile no. starting with 6/7/8/9';
+  const email = stored(proposer['emailId']);
+  if (email !== '' && (!EMAIL_FORM.test(email) || email.length > FIELD_LENGTH))
+    return 'Proposer e-mail ID is not a valid e-mail ID';
+  const pinCode = text(proposer['pinCode']);
+  const city = pinCode === '' ? undefined : pinCodeCity?.(pinCode);
+  const statedCity = text(proposer['city']);
+  if (city !== undefined && statedCity !== '' && statedCity.toLowerCase() !== city.toLowerCase())
+    return `The proposer's city is not ${city}, the city of its pin code ${pinCode}`;
+  for (const member of listOf(record.memberDetails)) {
+    if (text(fieldsOf(member['memberRelation'])?.['key']) !== '1') continue;
+    const differs = ([field]: (typeof PROPOSER_NAMES)[number]) =>
+      stored(member[field]) !== '' && stored(member[field]) !== stored(proposer[field]);
+    if (PROPOSER_NAMES.some(differs)) return "The name of Self is not the proposer's";
+  }
   return undefined;
 }
 
@@ -292,7 +356,7 @@ function bankMissing(record: ProposalFacts): string | undefined {
   const eia = fieldsOf(record.eiaDetails);
   const asked = fieldsOf(eia?.['eiaQues']);
   if (text(eia?.['existingEiaQues']) === 'Yes') {
-    if (!EMAIL.test(text(asked?.['eiaQuesMail']))) return 'E-insurance account e-mail ID is required';
+    if (!EMAIL_FORM.test(text(asked?.['eiaQuesMail']))) return 'E-insurance account e-mail ID is required';
     if (!filled(asked?.['eiaQuesIdType'])) return 'E-insurance account ID type is required';
     if (!filled(asked?.['eiaQuesAccNo'])) return 'E-insurance account number is required';
   } else if (text(eia?.['applyEIAQues']) === 'Yes' && !filled(asked?.['eiaQuesRepositoryId']))
@@ -304,6 +368,8 @@ function bankMissing(record: ProposalFacts): string | undefined {
 export interface ProposalLists {
   /** The keys of the nominee relation master (`qmr_nominee_relationship_master_m`). */
   nomineeRelations?: readonly string[];
+  /** The city of a pin code in the pin code directory; nothing for one it does not hold. */
+  pinCodeCity?: (pinCode: string) => string | undefined;
 }
 
 /** Whether the flow has passed `page` on the way to `listed`. */
@@ -315,10 +381,10 @@ function passed(page: number, listed: number): boolean {
 
 /**
  * The first fact that a proposal listed at page `listed` lacks of the pages before it, in the agent's words;
- * none when it holds them all. At the issue page (`ISSUE_PAGE`) that is every fact: the health answers, the
- * chronic disease answers, the nominee and the bank account. A proposal listed at the chronic disease page
- * declares a disease that page asks about. `today` dates a nominee's age (the insurer's day); `lists` are the
- * master lists the answers are held to.
+ * none when it holds them all. At the issue page (`ISSUE_PAGE`) that is every fact: the proposer's, the health
+ * answers, the chronic disease answers, the nominee and the bank account. A proposal listed at the chronic
+ * disease page declares a disease that page asks about. `today` dates a nominee's age (the insurer's day);
+ * `lists` are the master lists and the pin code directory the answers are held to.
  */
 export function missingProposalFact(
   record: ProposalFacts,
@@ -328,6 +394,10 @@ export function missingProposalFact(
 ): string | undefined {
   if (listed === 0 && !declaresChronicDisease(record))
     return 'The proposal declares no chronic disease for the chronic disease page';
+  if (passed(3, listed)) {
+    const proposer = proposerMissing(record, lists.pinCodeCity);
+    if (proposer) return proposer;
+  }
   if (passed(5, listed)) {
     const health = healthAnswerMissing(record);
     if (health) return health;

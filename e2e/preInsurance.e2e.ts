@@ -182,7 +182,7 @@ describe.each<[Mode]>([['web'], ['device']])('the previous-insurance and nominee
     expect(saved.appointeeDetails).toEqual(guardian);
   });
 
-  it('OLT: a wrong 29 February is refused; a nominee of ten takes an appointee', async () => {
+  it('OLT: a date that is no calendar date is refused, PROCEED too; a nominee of ten takes an appointee', async () => {
     const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
     const leadId = `LD-APPOINTEE-${mode}`;
     await openPreInsurance(page, { leadId, proposal: planProposal('OLT'), lastSavePageId: 5 });
@@ -193,9 +193,22 @@ describe.each<[Mode]>([['web'], ['device']])('the previous-insurance and nominee
       await page.fill('#nomineeDobYear', year);
       await page.locator('#nomineeDobYear').blur();
     };
-    await dob('29', '2', '2023');
-    expect(await page.inputValue('#nomineeDobMonth')).toBe('02');
+    // 31 April is no date, nor 29 February of 1900: the core system would refuse the proposal for it.
+    await dob('31', '4', '1990');
+    expect(await page.inputValue('#nomineeDobMonth')).toBe('04');
     expect(await page.locator('.dobMessage').innerText()).toBe('Please enter Correct Date');
+    await page.click('.saveProceed');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toMatch(/^nomineeDob/);
+    expect(await page.locator('.dobMessage').innerText()).toBe('Please enter Correct Date');
+    expect(await storedDraft(page, mode, suite.standIn.dataDir, leadId)).toBeUndefined();
+    expect(await page.evaluate(() => location.hash)).toBe('#tvPreInsAndNominee');
+    for (const [day, month, year] of [
+      ['29', '2', '1900'],
+      ['29', '2', '2023'],
+    ] as const) {
+      await dob(day, month, year);
+      expect(await page.locator('.dobMessage').innerText()).toBe('Please enter Correct Date');
+    }
     expect(await page.locator('#appointeeDetailsForm').isHidden()).toBe(true);
     const year = String(new Date().getFullYear() - 10);
     await dob('5', '6', year);

@@ -293,8 +293,9 @@ export const optionArrives = (page: Page, select: string, value: string) =>
 export type StoredIds = { quoteId: string; proposalId: string; draftSaveId: number };
 
 /**
- * Stores the lead and the draft of its `tavenorProposal` (with `extra` over it) at the stand-in, as page 7 and a
- * sync leave them, and opens the declarations page with it, signed in; gives the draft's ids.
+ * Stores the lead and the draft of its `tavenorProposal` as the nominee and bank pages leave it (with `extra` over
+ * it) at the stand-in, as page 7 and a sync leave them, and opens the declarations page with it, signed in; gives
+ * the draft's ids.
  */
 export async function openDeclarations(
   page: Page,
@@ -304,7 +305,7 @@ export async function openDeclarations(
   extra: Record<string, unknown> = {},
 ): Promise<StoredIds> {
   await keepLead(page, mode, standIn, leadId, 'Tara');
-  const record = { leadId, ...tavenorProposal(), ...extra };
+  const record = { leadId, ...tavenorProposal(), ...NOMINEE_AND_BANK, ...extra };
   const [stored] = (await postAsAgent(page, standIn, '/lms/commonDraftSave', [
     {
       draftSaveId: 0,

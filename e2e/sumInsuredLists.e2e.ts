@@ -113,7 +113,7 @@ async function throughCoreSystem(page: Page, standIn: StandIn, record: ProposalR
   const submit = (pageId: 9 | 10) =>
     postAsAgent(page, standIn, '/lms/createDraftSaveEntity', {
       propId: saved!.proposalId,
-      transData: JSON.stringify(pageId === 10 ? atIssuePage(record) : record),
+      transData: JSON.stringify(atIssuePage(record)),
       pageId,
       transId: '',
     }) as Promise<Verdict>;

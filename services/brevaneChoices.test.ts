@@ -378,7 +378,7 @@ describe('the Brevane and Pandrel options a record may hold, through the agentâ€
   const submit = (agent: Agent, proposalId: string, record: unknown, pageId: 9 | 10) =>
     sendAsGateway(app, tokens[agent], 'POST', '/lms/createDraftSaveEntity', {
       propId: proposalId,
-      transData: JSON.stringify(pageId === 10 ? atIssuePage(record) : record),
+      transData: JSON.stringify(atIssuePage(record)),
       pageId,
       transId: '',
     });

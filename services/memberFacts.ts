@@ -222,7 +222,7 @@ function pricedAtProposersAge(record: PremiumRecord): boolean {
 const ZONE_RANK: Readonly<Record<string, number>> = { 'Zone I': 1, 'Zone II': 2, 'Zone III': 3 };
 
 /** The directory's entry of a pin code; nothing for one it does not hold. */
-const pinCodeEntry = (pinCode: unknown): PinCodeEntry | undefined =>
+export const pinCodeEntry = (pinCode: unknown): PinCodeEntry | undefined =>
   pinCodes.find((row) => row.pinCode === String(pinCode ?? '').trim());
 
 /**

@@ -411,7 +411,7 @@ function brevaneMiners(riskType: string): Quote {
 const fullSave = (app: FastifyInstance, token: string, proposalId: string, record: unknown, pageId: 9 | 10) =>
   sendAsGateway(app, token, 'POST', '/lms/createDraftSaveEntity', {
     propId: proposalId,
-    transData: JSON.stringify(pageId === 10 ? atIssuePage(record) : record),
+    transData: JSON.stringify(atIssuePage(record)),
     pageId,
     transId: '',
   });

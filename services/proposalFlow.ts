@@ -1,9 +1,10 @@
 /**
  * The proposal flow's services: the full save and new-business submit (POST /lms/createDraftSaveEntity) with the
- * stand-in core system's verdict and its 777 refusals (at issue, of a proposal lacking a fact its pages require), the policy-details lookup (POST /common/getpolicydetails),
- * the bank lookups (IFSC details, cities of a bank, branches of a bank in a city), the sum-insured limits of a
- * category (POST /configurator/branchCategory), the agent's customer list
- * (POST /customerinfo/getCustomerInfo: its demo customer book and the policies it issued here) and the tracking links (POST /common/trackingUrls). All need a session;
+ * stand-in core system's verdict and its 777 refusals (at verification and issue alike, of a proposal lacking a
+ * fact its pages require), the policy-details lookup (POST /common/getpolicydetails), the bank lookups (IFSC
+ * details, cities of a bank, branches of a bank in a city), the sum-insured limits of a category (POST
+ * /configurator/branchCategory), the agent's customer list (POST /customerinfo/getCustomerInfo: its demo customer
+ * book and the policies it issued here) and the tracking links (POST /common/trackingUrls). All need a session;
  * the full save answers only for the agent's own proposal.
  */
 import type { FastifyReply } from 'fastify';
@@ -50,6 +51,7 @@ import {
   latestFullSave,
   type SubmittedRecord,
 } from './fullSaves.ts';
+import { pinCodeEntry } from './memberFacts.ts';
 import { premiumMismatchAnswer, verifiedRecord } from './premiumVerification.ts';
 import { withPricedFigures } from '../core/premium/pricedFigures.ts';
 import { insurerDay } from '../core/birthDates.ts';
@@ -60,6 +62,19 @@ import { masterDataRecord } from './seed/masterLists.ts';
 const NOMINEE_RELATIONS: readonly string[] = (
   masterDataRecord()['qmr_nominee_relationship_master_m'] ?? []
 ).map((row) => String(row.key));
+
+/**
+ * Why the core system refuses a proposal record for a fact its pages require (`missingProposalFact` at the issue
+ * page: the proposer's, the health and chronic disease answers, the nominee, the bank account), in the agent's
+ * words, or undefined when it holds them all. A full save is refused for them alike at verification, before the
+ * payment page opens, and at issue, so no premium is taken for a record the issue would refuse.
+ */
+export function proposalFactRefusal(record: SubmittedRecord, today = new Date()): string | undefined {
+  return missingProposalFact(record, ISSUE_PAGE, insurerDay(today), {
+    nomineeRelations: NOMINEE_RELATIONS,
+    pinCodeCity: (pinCode) => pinCodeEntry(pinCode)?.city,
+  });
+}
 
 /** Status of a refusal by the core system; its body's `errorMessage` is the text for the agent. */
 export const CORE_REFUSAL = 777;
@@ -226,15 +241,13 @@ export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) 
       if ('refusal' in verdict)
         return premiumMismatchAnswer(record, request.body.transId ?? '', leadId, verdict.refusal);
 
+      // A proposal is verified and issued only holding what its pages require: nothing is stored otherwise.
+      const missing = proposalFactRefusal(record);
+      if (missing) return sendCoreRefusal(reply, missing);
       const pageId = Number(request.body.pageId);
       let stpflag: 'STP' | 'NSTP' = 'STP';
       let order = '';
       if (pageId === ISSUE_PAGE) {
-        // A policy issues only from a proposal holding what its pages require: nothing is stored otherwise.
-        const missing = missingProposalFact(record, ISSUE_PAGE, insurerDay(new Date()), {
-          nomineeRelations: NOMINEE_RELATIONS,
-        });
-        if (missing) return sendCoreRefusal(reply, missing);
         const decision = issuance(db, agentId, propId, record);
         if ('refusal' in decision) return sendCoreRefusal(reply, decision.refusal);
         stpflag = decision.stpflag;

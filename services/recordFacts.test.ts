@@ -248,7 +248,7 @@ describe('the facts a record states, on the agent’s road to issue', () => {
   const submit = (proposalId: string, record: unknown, pageId: 9 | 10) =>
     sendAsGateway(app, agent, 'POST', '/lms/createDraftSaveEntity', {
       propId: proposalId,
-      transData: JSON.stringify(pageId === 10 ? atIssuePage(record) : record),
+      transData: JSON.stringify(atIssuePage(record)),
       pageId,
       transId: '',
     });

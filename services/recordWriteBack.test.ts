@@ -510,7 +510,7 @@ describe('the record the core system prices is the one its choices write', () =>
     const submit = (pageId: 9 | 10) =>
       sendAsGateway(app, token, 'POST', '/lms/createDraftSaveEntity', {
         propId: proposalId,
-        transData: JSON.stringify(pageId === 10 ? atIssuePage(record) : record),
+        transData: JSON.stringify(atIssuePage(record)),
         pageId,
         transId: '',
       });
@@ -610,11 +610,13 @@ describe('the record the core system prices is the one its choices write', () =>
       'Nominee date of birth is not a date',
     ],
   ])(
-    'refuses to issue the demo Tavenor floater of %s (%s), and issues it with the nominee its page takes',
+    'refuses to verify and issue the demo Tavenor floater of %s (%s), and issues it with the nominee its page takes',
     async (_what, agent, fields, words) => {
       if (!tokens.has(agent)) tokens.set(agent, await signInToken(app, agent));
       const refused = await road(agent, withNominee(fields));
-      expect(refused.verified.json().responseFlag).toBe('true');
+      // Refused before the payment page opens, in the words the issue would refuse it in.
+      expect(refused.verified.statusCode).toBe(777);
+      expect(refused.verified.json().errorMessage).toBe(words);
       expect(refused.issued.statusCode).toBe(777);
       expect(refused.issued.json().errorMessage).toBe(words);
       expect(refused.details).toMatchObject({ policyNumber: '' });

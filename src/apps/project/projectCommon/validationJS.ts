@@ -5,38 +5,15 @@
  */
 
 import type { EventHandler } from '@/framework/events';
+import { ADDRESS_FORM, EMAIL_FORM, NAME_FORM } from '@core/personFields.ts';
 
 /** A value handed to a single-value rule: the field's text, or nothing for an untouched field. */
 export type RuleValue = string | null | undefined;
 
-/** Letters of the extended range that the full e-mail form accepts beside ASCII. */
-const EXT = '\\u00A0-\\uD7FF\\uF900-\\uFDCF\\uFDF0-\\uFFEF';
-const ATEXT = `A-Za-z0-9${EXT}!#$%&'*+\\-/=?^_\`{|}~`;
-const DOT_ATOM = `[${ATEXT}]+(?:\\.[${ATEXT}]+)*`;
-const FWS = '(?:(?:[ \\t]*\\r\\n)?[ \\t]+)';
-const QTEXT = `[\\x01-\\x08\\x0b\\x0c\\x0e-\\x1f\\x21\\x23-\\x5b\\x5d-\\x7f${EXT}]`;
-const QPAIR = `\\\\[\\x01-\\x09\\x0b\\x0c\\x0d-\\x7f${EXT}]`;
-const QUOTED = `"(?:${FWS}?(?:${QTEXT}|${QPAIR}))*${FWS}?"`;
-const ALNUM = `A-Za-z0-9${EXT}`;
-const ALPHA = `A-Za-z${EXT}`;
-const DOMAIN_CHAR = `[${ALNUM}\\-._~]`;
-/**
- * The domain: labels each followed by a full stop, a last label and an optional full stop. A label starts
- * and ends with a letter, digit or extended character (the last label with a letter or extended character)
- * and may hold hyphens, full stops, underscores and tildes between. Since labels may hold full stops, the
- * labels before the last one together read as a single label; so a domain is: it starts with a letter, digit
- * or extended character, somewhere holds such a character, a full stop and a letter or extended character,
- * and ends with a letter or extended character (then perhaps a full stop). Written this way the check takes
- * time in step with the text's length, where the label-by-label form could stall the page for a long entry.
- */
-const DOMAIN = `(?=[${ALNUM}])(?=${DOMAIN_CHAR}*[${ALNUM}]\\.[${ALPHA}])${DOMAIN_CHAR}*[${ALPHA}]\\.?`;
-/** The full e-mail form: a dot-atom or quoted local part, "@", and a domain of two or more labels. */
-const FULL_EMAIL = new RegExp(`^(?:${DOT_ATOM}|${QUOTED})@${DOMAIN}$`, 'i');
 /** The short e-mail form of older screens. */
 const SHORT_EMAIL = /^[A-Za-z0-9_]+@[A-Za-z_]+\.[A-Za-z]{2,3}$/i;
 
 const PAN = /^[A-Za-z]{3}[ABCFGHJLPTabcfghjlpt][A-Za-z][0-9]{4}[A-Za-z]$/;
-const ADDRESS = /^[A-Za-z0-9/\-#'. ]+$/;
 
 function isEmpty(value: RuleValue): boolean {
   return value === null || value === undefined || value === '';
@@ -195,15 +172,15 @@ export const validationJS = {
   /** The short e-mail form; an empty value fails. */
   validateEmail: mandatory(SHORT_EMAIL),
   /** The full e-mail form; an empty value fails. */
-  validateEmailId: mandatory(FULL_EMAIL),
+  validateEmailId: mandatory(EMAIL_FORM),
   /** The full e-mail form; an empty value passes. */
-  validateEmailIdOptional: optional(FULL_EMAIL),
+  validateEmailIdOptional: optional(EMAIL_FORM),
   /** Letters and apostrophes only, no space; an empty value passes. */
-  validateName: optional(/^[A-Za-z']+$/),
+  validateName: optional(NAME_FORM),
   /** Letters, full stops and apostrophes; an empty value passes. */
   validateLastName: optional(/^[A-Za-z.']+$/),
   /** Letters, digits and # ' / - . and spaces; an empty value passes. */
-  validateAddressField: optional(ADDRESS),
+  validateAddressField: optional(ADDRESS_FORM),
   /** Letters, apostrophes and spaces; an empty value passes. */
   validateNameSpace: optional(/^[A-Za-z' ]+$/),
   /** Letters, digits and / - . and spaces; an empty value passes. */
@@ -225,7 +202,7 @@ export const validationJS = {
   validateInputCharacter(keyEvent: KeyboardEvent): boolean {
     const code = keyEvent.which || keyEvent.keyCode || keyEvent.charCode;
     if (code === 44) return false;
-    return ADDRESS.test(keyEvent.key ?? '');
+    return ADDRESS_FORM.test(keyEvent.key ?? '');
   },
 
   /**

@@ -137,8 +137,10 @@ describe('the previous-insurance records', () => {
       ['29', '02', '2023', 'incorrect'],
       ['30', '2', '2024', 'incorrect'],
       ['29', '02', '2024', 'passed'],
-      ['29', '02', '1900', 'passed'],
-      ['31', '04', '2020', 'passed'],
+      ['29', '02', '2000', 'passed'],
+      ['29', '02', '1900', 'incorrect'],
+      ['31', '04', '1990', 'incorrect'],
+      ['30', '04', '1990', 'passed'],
       ['28', '02', '2023', 'passed'],
       ['12', '05', '', 'incomplete'],
     ])('the date of birth %s/%s/%s is %s', (day, month, year, outcome) =>

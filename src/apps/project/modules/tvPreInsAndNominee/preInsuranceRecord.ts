@@ -4,6 +4,7 @@
  */
 import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
 import { getAge } from '@/apps/project/projectCommon/vrkCommonJS/memberAge.ts';
+import { birthDateFault } from '../tvProposerDetails/proposerRecord.ts';
 
 /** The page's plan: "COMBI" for the Tavenor and Kelvora combination, else the first member's first product. */
 export function pagePlan(record: ProposalRecord): string {
@@ -168,18 +169,16 @@ export const twoDigits = (part: string): string => (part.length === 1 ? `0${part
 
 /**
  * The check of a typed date of birth (day, month, year as typed): "incomplete" while a part is empty;
- * "incorrect" for a February day above 28 unless it is the 29th of a year divisible by 4; else "passed"
- * (a month's length is not checked otherwise).
+ * "incorrect" for a date that is no calendar date (31/04/1990; 29/02/1900, as 1900 is no leap year), as the
+ * core system refuses it at verification and issue; else "passed".
  */
 export function checkBirthDate(
   day: string,
   month: string,
   year: string,
 ): 'incomplete' | 'incorrect' | 'passed' {
-  if (day === '' || month === '' || year === '') return 'incomplete';
-  if (Number(month) === 2 && Number(day) > 28 && !(Number(day) === 29 && Number(year) % 4 === 0))
-    return 'incorrect';
-  return 'passed';
+  const fault = birthDateFault(day, month, year);
+  return fault === undefined ? 'incomplete' : fault === '' ? 'passed' : 'incorrect';
 }
 
 /** Whether a passing date of birth (day, month, year) makes the nominee younger than 18 today. */

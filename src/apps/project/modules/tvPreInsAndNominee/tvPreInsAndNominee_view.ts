@@ -276,18 +276,10 @@ export class tvPreInsAndNominee_view extends baseItemView<tvPreInsAndNominee_mod
       const input = part(name);
       if (input) input.value = twoDigits(input.value.trim());
     }
-    const [day, month, year] = ['nomineeDobDay', 'nomineeDobMonth', 'nomineeDobYear'].map((n) =>
-      this.value(n),
-    );
-    const outcome = checkBirthDate(day!, month!, year!);
-    if (outcome === 'incomplete') return;
-    const message = this.el.querySelector<HTMLElement>('.dobMessage');
-    if (message) {
-      message.textContent = outcome === 'incorrect' ? 'Please enter Correct Date' : '';
-      message.hidden = outcome !== 'incorrect';
-    }
-    if (outcome === 'incorrect') return;
-    if (needsAppointee(day!, month!, year!)) {
+    const [day, month, year] = this.birthDateParts();
+    const outcome = this.checkedBirthDate();
+    if (outcome !== 'passed') return;
+    if (needsAppointee(day, month, year)) {
       this.shownBlock('.appointeeBlock', true);
       return;
     }
@@ -295,6 +287,25 @@ export class tvPreInsAndNominee_view extends baseItemView<tvPreInsAndNominee_mod
     for (const field of appointee?.querySelectorAll<HTMLInputElement | HTMLSelectElement>('input, select') ??
       [])
       field.value = '';
+  }
+
+  /** The nominee's date of birth as typed: day, month and year (empty where the plan's page has none). */
+  private birthDateParts(): [string, string, string] {
+    return [this.value('nomineeDobDay'), this.value('nomineeDobMonth'), this.value('nomineeDobYear')];
+  }
+
+  /**
+   * The check of the nominee's date of birth (`checkBirthDate`): a complete date shows "Please enter Correct
+   * Date" below the fields when it is no calendar date and clears it when it is one.
+   */
+  private checkedBirthDate(): ReturnType<typeof checkBirthDate> {
+    const outcome = checkBirthDate(...this.birthDateParts());
+    const message = this.el.querySelector<HTMLElement>('.dobMessage');
+    if (message && outcome !== 'incomplete') {
+      message.textContent = outcome === 'incorrect' ? 'Please enter Correct Date' : '';
+      message.hidden = outcome !== 'incorrect';
+    }
+    return outcome;
   }
 
   /** The appointee e-mail's completions. */
@@ -427,7 +438,9 @@ export class tvPreInsAndNominee_view extends baseItemView<tvPreInsAndNominee_mod
     record.currentMember = 0;
     const nomineeValid = this.#forms.nominee?.form() ?? false;
     const appointeeValid = this.#forms.appointee?.form() ?? false;
-    if (!nomineeValid || !appointeeValid) {
+    // A date of birth that is no calendar date is never stored: the core system would refuse the proposal.
+    const dateValid = this.checkedBirthDate() !== 'incorrect';
+    if (!nomineeValid || !appointeeValid || !dateValid) {
       showRefusal(this.el);
       return;
     }
