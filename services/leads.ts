@@ -1,8 +1,9 @@
 /**
  * The lead services: POST /lms/saveLeadDetails stores the agent's lead rows (a new lead gets its lead id here),
  * POST /lms/getCommonLeadDraftDtls reads one back, POST /lms/setleadconvertflag marks a lead whose policy has
- * been issued. A lead whose policy the stand-in issued reads "Converted" (`convertLeadOfProposal`) and stays so. Leads belong to the agent of the session token; no agent reads or changes another's, and a save
- * naming a lead id another agent holds is refused (403), as a draft naming another agent's record is.
+ * been issued. A lead whose policy the stand-in issued reads "Converted" (`convertLeadOfProposal`) and stays
+ * so. Leads belong to the agent of the session token; no agent reads or changes another's, and a save naming a
+ * lead id another agent holds is refused (403), as a draft naming another agent's record is.
  */
 import {
   leadConvertFlagSchema,
