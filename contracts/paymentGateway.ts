@@ -37,8 +37,17 @@ export const payuStatusSchema = {
     txnMode: { type: 'string' },
     /** True once the premium was received by any mode (a paid order, a cheque taken, an issued policy). */
     premiumReceived: { type: 'boolean' },
+    /** True once another proposal of the same quote was paid or issued: this one takes no payment (`QUOTE_SOLD`). */
+    quoteSold: { type: 'boolean' },
   },
 } as const;
+
+/**
+ * The refusal of a payment or an issue of a proposal whose quote was bought on another proposal: a quote is sold
+ * once. The service answers it, and the payment page says it when the status reports `quoteSold`.
+ */
+export const QUOTE_SOLD =
+  'This quote has already been bought on another proposal: a quote is sold once, so no payment or policy is taken for this proposal.';
 
 /** The PayU status answer. */
 export type PayuStatus = FromSchema<typeof payuStatusSchema>;

@@ -114,6 +114,36 @@ export async function toPolicy(
   figure: number,
   road: Road,
 ): Promise<void> {
+  await throughDeclarations(page, mode, standIn, road);
+  await toPaymentPage(page, mode);
+  expect((await draftSavedAt(page, mode, standIn.dataDir, leadId, 9)).totalGrossPremium).toBe(figure);
+  await page.waitForLoadState('networkidle');
+  await payOnCheckout(page, mode, () => page.click('#payAndProceed'), 'Pay');
+  await shown(page, 'tvThankYou', '.thankyou-page');
+  await expect
+    .poll(() => page.locator('#policyNumber').textContent(), { timeout: OUTCOME_TIMEOUT })
+    .toMatch(/^PO/);
+  const issued = await draftSavedAt(page, mode, standIn.dataDir, leadId, 10);
+  expect(issued).toMatchObject({
+    totalGrossPremium: figure,
+    policyDetails: { policyNumber: await page.locator('#policyNumber').textContent() },
+  });
+  expect((issued.memberDetails as Row[]).map((member) => member.firstName)).toEqual([
+    road.proposer.firstName,
+    ...road.members.map(([, member]) => member.first),
+  ]);
+}
+
+/**
+ * From the proposer page of a bought quick quote to the declarations page with the consent given: pages 3 to 8
+ * filled as the agent fills them, and the consent by OTP.
+ */
+export async function throughDeclarations(
+  page: Page,
+  mode: Mode,
+  standIn: StandIn,
+  road: Road,
+): Promise<void> {
   // Page 3 with the quick quote's date of birth, page 4 for each member.
   await fillProposerOfQuote(page, road.proposer);
   await pressOn(page, '#btnProceed', 'tvMemberDetails');
@@ -142,29 +172,17 @@ export async function toPolicy(
   await page.check('#checkAgree');
   await page.click('.nextPage');
 
-  // Page 8: the consent, then PAYMENT: the agency channel's e-mandate, the payment, the policy.
+  // Page 8: the consent.
   await shown(page, 'tvDeclarations', '.declarations-page');
   await consentByOtp(page, standIn, MOBILE);
+}
+
+/** From the declarations page with the consent given to PAYMENT: the agency channel's e-mandate first. */
+export async function toPaymentPage(page: Page, mode: Mode): Promise<void> {
   await pressOn(page, '#proceedToPayment', 'autoDebitOptions');
   await shown(page, 'autoDebitOptions', '.autodebit-page');
   await payOnCheckout(page, mode, () => page.click('#autoDebitRegister'), 'Pay');
   await shown(page, 'tvPayment', '.payment-page');
-  expect((await draftSavedAt(page, mode, standIn.dataDir, leadId, 9)).totalGrossPremium).toBe(figure);
-  await page.waitForLoadState('networkidle');
-  await payOnCheckout(page, mode, () => page.click('#payAndProceed'), 'Pay');
-  await shown(page, 'tvThankYou', '.thankyou-page');
-  await expect
-    .poll(() => page.locator('#policyNumber').textContent(), { timeout: OUTCOME_TIMEOUT })
-    .toMatch(/^PO/);
-  const issued = await draftSavedAt(page, mode, standIn.dataDir, leadId, 10);
-  expect(issued).toMatchObject({
-    totalGrossPremium: figure,
-    policyDetails: { policyNumber: await page.locator('#policyNumber').textContent() },
-  });
-  expect((issued.memberDetails as Row[]).map((member) => member.firstName)).toEqual([
-    road.proposer.firstName,
-    ...road.members.map(([, member]) => member.first),
-  ]);
 }
 
 /** A lead in progress, as the lead screens leave it in the model before a quote is shared with it. */

@@ -1,8 +1,9 @@
 /**
  * The lead services: POST /lms/saveLeadDetails stores the agent's lead rows (a new lead gets its lead id here),
  * POST /lms/getCommonLeadDraftDtls reads one back, POST /lms/setleadconvertflag marks a lead whose policy has
- * been issued. Leads belong to the agent of the session token; no agent reads or changes another's, and a save
- * naming a lead id another agent holds is refused (403), as a draft naming another agent's record is.
+ * been issued. A lead whose policy the stand-in issued reads "Converted" (`convertLeadOfProposal`) and stays
+ * so. Leads belong to the agent of the session token; no agent reads or changes another's, and a save naming a
+ * lead id another agent holds is refused (403), as a draft naming another agent's record is.
  */
 import {
   leadConvertFlagSchema,
@@ -137,6 +138,11 @@ export function saveLeads(
     return rows.map((given) => {
       const now = Date.now();
       const known = given.leadId ? findLead(db, agentId, given.leadId) : undefined;
+      // Set by the service once a policy of the lead is issued, never by the caller.
+      const isPolicyIssued =
+        (asCoreSystem
+          ? given.isPolicyIssued
+          : (known?.isPolicyIssued ?? issuedOfLead(db, agentId, given.leadId))) ?? null;
       const stored: SavedLeadDetails = {
         ...known,
         ...stripNulls(given),
@@ -146,11 +152,9 @@ export function saveLeads(
         createdDt: known?.createdDt ?? Number(given.createdDt ?? now),
         updatedBy: given.updatedBy ?? agentId,
         updatedDt: Number(given.updatedDt ?? now),
-        // Set by the service once a policy of the lead is issued, never by the caller.
-        isPolicyIssued:
-          (asCoreSystem
-            ? given.isPolicyIssued
-            : (known?.isPolicyIssued ?? issuedOfLead(db, agentId, given.leadId))) ?? null,
+        isPolicyIssued,
+        // A lead whose policy is issued stays converted, whatever status a later save states.
+        ...(isPolicyIssued === 'YES' && !asCoreSystem ? { leadStatus: CONVERTED } : {}),
       };
       if (known) update.run(stored.updatedDt, JSON.stringify(stored), now, agentId, stored.leadId);
       else insert.run(stored.id, agentId, stored.leadId, stored.updatedDt, JSON.stringify(stored), now);
@@ -277,6 +281,59 @@ function issuedOfLead(db: ServiceDb, agentId: string, leadId: string | null | un
     )
     .all(agentId, leadId) as { proposal_id: string }[];
   return proposals.some((row) => issuedRecord(db, agentId, row.proposal_id)) ? 'YES' : undefined;
+}
+
+/** The status of a lead whose policy is issued. */
+export const CONVERTED = 'Converted';
+
+/**
+ * Marks the lead of the agent's proposal converted once its policy is issued: the lead row (`leadStatus`
+ * "Converted", its policy issued, stored now so that a device's next synchronisation fetches it) and the
+ * lead's LEAD records of the older lead draft service (their lead record and search record), which the lists
+ * and the lead screens read. A proposal without a lead changes nothing.
+ */
+export function convertLeadOfProposal(db: ServiceDb, agentId: string, proposalId: string): void {
+  const draft = db
+    .prepare(
+      "SELECT lead_id FROM lms_draft WHERE agent_id = ? AND proposal_id = ? AND lead_id <> '' ORDER BY seq LIMIT 1",
+    )
+    .get(agentId, proposalId) as { lead_id: string } | undefined;
+  if (!draft) return;
+  const lead = findLead(db, agentId, draft.lead_id);
+  if (lead)
+    db.prepare('UPDATE lms_lead SET record = ?, stored_at = ? WHERE agent_id = ? AND lead_id = ?').run(
+      JSON.stringify({ ...lead, leadStatus: CONVERTED, isPolicyIssued: 'YES' }),
+      Date.now(),
+      agentId,
+      lead.leadId,
+    );
+  const records = db
+    .prepare(
+      "SELECT seq, record FROM lms_lead_trans_dtl WHERE agent_id = ? AND lead_id = ? AND trans_type = 'LEAD'",
+    )
+    .all(agentId, draft.lead_id) as { seq: number; record: string }[];
+  const update = db.prepare('UPDATE lms_lead_trans_dtl SET record = ? WHERE seq = ?');
+  for (const row of records) {
+    const record = JSON.parse(row.record) as Record<string, unknown>;
+    for (const part of ['transData', 'searchData'] as const) {
+      const inner = parsedRecord(record[part]);
+      if (inner) record[part] = JSON.stringify({ ...inner, leadStatus: CONVERTED });
+    }
+    update.run(JSON.stringify(record), row.seq);
+  }
+}
+
+/** The record of a JSON text, or undefined when it holds none. */
+function parsedRecord(text: unknown): Record<string, unknown> | undefined {
+  if (typeof text !== 'string') return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return value && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 function stripNulls<T extends object>(record: T): Partial<T> {

@@ -13,12 +13,15 @@
  * any mode, its policy renewed by another renewal, or paid at a gateway) is refused a payment order, a checkout page and a Pay (409); a mandate order
  * stays open to it. So is a proposal whose premium was received: a paid order of its premium, a cheque or
  * demand draft the core system took with its receipt number, or an issued policy. A paid order issues one
- * policy, of its own proposal, for the agent whose proposal it is (`issuablePayment`, `consumePayment`).
+ * policy, of its own proposal, for the agent whose proposal it is (`issuablePayment`, `consumePayment`). A quote
+ * is sold once: a proposal whose quote was paid or issued on another proposal is refused the same (`quoteSold`,
+ * `QUOTE_SOLD`), and its status says so (`quoteSold`).
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import {
   gatewayIdParamsSchema,
   gatewayLinkQuerySchema,
+  QUOTE_SOLD,
   razorpayOrderRequestSchema,
   razorpayStatusRequestSchema,
   registrationUpdateSchema,
@@ -174,13 +177,39 @@ export function proposalPremiumReceived(db: ServiceDb, proposalId: string, excep
   );
 }
 
-/** The refusal of an order or a payment of a renewal or a proposal whose premium was received, or undefined. */
+/**
+ * Whether another proposal of the same quote (the agent's proposals whose drafts name its quote id) had its
+ * premium received: paid, taken by cheque with its receipt, or issued. A quote is sold once, so such a proposal
+ * takes no payment and issues no policy. A proposal without a quote id, or an unknown id, is not.
+ */
+export function quoteSold(db: ServiceDb, proposalId: string): boolean {
+  const own = db
+    .prepare(
+      "SELECT agent_id, quote_id FROM lms_draft WHERE proposal_id = ? AND proposal_id <> '' AND trans_type = 'PROPOSAL' ORDER BY seq LIMIT 1",
+    )
+    .get(proposalId) as { agent_id: string; quote_id: string } | undefined;
+  if (!own?.quote_id) return false;
+  const others = db
+    .prepare(
+      `SELECT DISTINCT proposal_id FROM lms_draft WHERE agent_id = ? AND quote_id = ? AND trans_type = 'PROPOSAL'
+       AND proposal_id NOT IN ('', ?)`,
+    )
+    .all(own.agent_id, own.quote_id, proposalId) as { proposal_id: string }[];
+  return others.some((other) => proposalPremiumReceived(db, other.proposal_id));
+}
+
+/**
+ * The refusal of an order or a payment of a renewal or a proposal whose premium was received, or of a proposal
+ * whose quote was bought on another proposal; undefined when it may be paid.
+ */
 const premiumReceivedRefusal = (db: ServiceDb, id: string, exceptOrder = '') =>
   renewalPremiumReceived(db, id, exceptOrder)
     ? { status: 409 as const, message: RENEWAL_PREMIUM_RECEIVED }
     : proposalPremiumReceived(db, id, exceptOrder)
       ? { status: 409 as const, message: PROPOSAL_PREMIUM_RECEIVED }
-      : undefined;
+      : quoteSold(db, id)
+        ? { status: 409 as const, message: QUOTE_SOLD }
+        : undefined;
 
 /** The latest paid order of a proposal (of at least `minimum`); undefined when none was paid. */
 export function paidPayment(db: ServiceDb, proposalId: string, minimum = 0): OrderRow | undefined {
@@ -495,6 +524,7 @@ export const paymentGatewayFamily: EndpointFamily = async (app, { db }) => {
       const paid = paidPayment(db, proposalId);
       const premiumReceived =
         proposalPremiumReceived(db, proposalId) || renewalPremiumReceived(db, proposalId);
+      const sold = quoteSold(db, proposalId);
       if (paid) {
         const status: PayuStatus = {
           txnStatus: 'SUCCESS',
@@ -504,6 +534,7 @@ export const paymentGatewayFamily: EndpointFamily = async (app, { db }) => {
           screenRefNo: paid.order_id,
           txnMode: 'UPI',
           premiumReceived,
+          quoteSold: sold,
         };
         return status;
       }
@@ -511,6 +542,7 @@ export const paymentGatewayFamily: EndpointFamily = async (app, { db }) => {
       return {
         txnStatus: latest?.status === 'failed' ? 'FAILURE' : latest ? 'PENDING' : 'NOT FOUND',
         premiumReceived,
+        quoteSold: sold,
       };
     },
   );

@@ -35,7 +35,15 @@ import { bookOf } from './customerBookStore.ts';
 import { actsFor } from './seed/users.ts';
 import { dayText } from './seed/demoBook.ts';
 import type { CustomerPolicy } from '../contracts/customers.ts';
-import { consumePayment, ensureGatewayTables, issuablePayment, paidPayment } from './paymentGateway.ts';
+import {
+  consumePayment,
+  ensureGatewayTables,
+  issuablePayment,
+  paidPayment,
+  quoteSold,
+} from './paymentGateway.ts';
+import { QUOTE_SOLD } from '../contracts/paymentGateway.ts';
+import { convertLeadOfProposal } from './leads.ts';
 import {
   ensureFullSaveTable,
   issuedChangeRefusal,
@@ -220,7 +228,12 @@ export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) 
         return reply.code(400).send(errorAnswer(400, 'transData must be the JSON text of a proposal record'));
       if (!ownProposal(db, agentId, propId))
         return reply.code(404).send(errorAnswer(404, `No proposal ${propId}`));
-      const refusal = coreRefusal(record) ?? issuedChangeRefusal(db, agentId, propId, record);
+      // A quote is sold once: a proposal of a quote paid or issued on another proposal is neither verified
+      // for payment nor issued.
+      const refusal =
+        coreRefusal(record) ??
+        issuedChangeRefusal(db, agentId, propId, record) ??
+        (quoteSold(db, propId) ? QUOTE_SOLD : undefined);
       if (refusal) return sendCoreRefusal(reply, refusal);
       // The core system prices the record itself, at verification and at issue alike.
       // A record refused for a fact or a choice it states is answered with that refusal's words.
@@ -263,8 +276,9 @@ export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) 
         db.prepare(
           'INSERT INTO lms_full_save (trans_id, agent_id, proposal_id, record, saved_at) VALUES (?, ?, ?, ?, ?)',
         ).run(transId, agentId, propId, JSON.stringify(stored), Date.now());
-        // The order that paid for the policy is spent on it.
+        // The order that paid for the policy is spent on it, and the lead the policy is issued for converted.
         if (order) consumePayment(db, order, String(policyDetails.policyNumber));
+        if (policyDetails.policyNumber && !earlier.policyNumber) convertLeadOfProposal(db, agentId, propId);
         advanceDraftToFullSave(db, agentId, propId, pageId, stored);
       })();
       const answer: FullSaveAnswer = {

@@ -16,7 +16,8 @@
  * save's option and amounts are checked against the stand-in's own record of the policy: the upgraded sum
  * insured of a policy that offers none, an option of no premium, a `totalPremium`, gross or net premium or a
  * number of Ruvana points that the renewal rules do not give is refused, and nothing is stored; what is stored
- * is the option and the figures the rules give. An issued renewal keeps the option, amounts and payment it was
+ * is the option and the figures the rules give, and the back end's own fields (stage, start date, mandate flag,
+ * mandate bank, recording administrator, error list) are the stand-in's (`serviceFields`), never the caller's. An issued renewal keeps the option, amounts and payment it was
  * issued for (409).
  * A policy is renewed once: once a renewal of it is issued, no other renewal of it is saved (400), and the
  * renewal check answers that renewal (services/policyServices.ts).
@@ -43,6 +44,7 @@ import { LINK_REFUSED, linkEndedAnswer, linkKeyState } from './customerLinks.ts'
 import { ensureDocumentTable } from './documents.ts';
 import { errorAnswer } from './hooks.ts';
 import { paidPayment, RENEWAL_PREMIUM_RECEIVED, renewalPremiumReceived } from './paymentGateway.ts';
+import { registeredMandate } from './mandates.ts';
 import { mayReadPolicy, policyRenewal } from './policyServices.ts';
 import { CORE_REFUSAL, sendCoreRefusal } from './proposalFlow.ts';
 import type { SessionAgent } from './sessions.ts';
@@ -206,6 +208,55 @@ function backEndPart(
 }
 
 /**
+ * The fields of a renewal record that are the back end's own, as a save of `saved` over `own` (the stored
+ * renewal, or for a first save the book's record of the policy) stores them. On a save of a renewal stored
+ * already (`stored`), the auto-debit step's stage "21" and its mandate answer; any other stage as stored. The
+ * mandate flag "Y" while the gateway holds a registered mandate of the renewal, else "N" once an answer was
+ * given. The renewed policy's start date as stored (it is set at issue), the bank offered on the mandate form
+ * as stored, and the administrator who recorded an offline collection: the signed-in administrator saving one
+ * for a renewal not yet issued, else as stored. The customer link's received mark is answered, never stored.
+ */
+function serviceFields(
+  db: ServiceDb,
+  saved: RenewalRecord,
+  own: RenewalRecord,
+  renewalId: string,
+  caller: SessionAgent,
+  stored: boolean,
+): Pick<
+  RenewalRecord,
+  | 'renewalStage'
+  | 'renewedPolicyStartDate'
+  | 'isEmandate'
+  | 'bankDetails'
+  | 'premiumPayment'
+  | 'premiumReceived'
+> {
+  const stage =
+    own.renewalStage === '21' || (stored && saved.renewalStage === '21') ? '21' : own.renewalStage;
+  const answered = [own.isEmandate, stored ? saved.isEmandate : undefined].some(
+    (flag) => flag !== undefined && flag !== '',
+  );
+  const isEmandate = registeredMandate(db, renewalId) ? 'Y' : answered ? 'N' : own.isEmandate;
+  const { adminLoginId: _caller, ...payment } = saved.premiumPayment ?? {};
+  const payMode = String(payment.payMode ?? '');
+  const recordedByAdmin =
+    caller.role === 'admin' &&
+    !own.renewedPolicyNumber &&
+    ['offline', 'neftPayment'].includes(payMode) &&
+    collected(saved);
+  const adminLoginId = recordedByAdmin ? caller.agentId : own.premiumPayment?.adminLoginId;
+  return {
+    renewalStage: stage,
+    renewedPolicyStartDate: own.renewedPolicyStartDate,
+    isEmandate,
+    bankDetails: own.bankDetails,
+    premiumPayment: adminLoginId === undefined ? payment : { ...payment, adminLoginId },
+    premiumReceived: undefined,
+  };
+}
+
+/**
  * The record a save stores, or why it is refused. The policy's own data (expiring policy and its proposer, issued
  * policy) is the stand-in's, and so are the premium figures of the option chosen; the renewal's choices and payment,
  * what its screens edit, are the caller's.
@@ -230,6 +281,7 @@ function saveOf(
       agentId: stored.agentId,
       record: {
         ...saved,
+        ...serviceFields(db, saved, stored.record, renewalId, caller, true),
         ...figures,
         ...backEndPart(stored.record, book && (Object.values(book.renewal)[0] as RenewalRecord | undefined)),
         renewalId,
@@ -264,13 +316,15 @@ function saveOf(
        AND coalesce(json_extract(record, '$.renewedPolicyNumber'), '') = '' ORDER BY rowid DESC LIMIT 1`,
     )
     .get(policy.policyNumber) as { renewal_id: string } | undefined;
+  const newId = earlier?.renewal_id ?? newRenewalId();
   return {
     agentId: policy.agentId,
     record: {
       ...saved,
+      ...serviceFields(db, saved, own, newId, caller, false),
       ...figures,
       ...backEndPart(own),
-      renewalId: earlier?.renewal_id ?? newRenewalId(),
+      renewalId: newId,
       oldPolicyData: own.oldPolicyData,
       renewedPolicyNumber: '',
       renewedPolicyProposalNumber: undefined,
@@ -358,8 +412,13 @@ function issued<Saved extends RenewalRecord & { renewalId: string }>(record: Sav
   if (record.renewedPolicyNumber || !collected(record)) return record;
   const suffix = randomBytes(4).toString('hex').toUpperCase();
   const proposalNumber = `RP${suffix}`;
+  // The renewed policy starts on the expiring policy's renewal date.
+  const policy = RENEWAL_BOOK.find((candidate) =>
+    same(candidate.policyNumber, record.oldPolicyData?.policyNumber),
+  );
   return {
     ...record,
+    renewedPolicyStartDate: policy?.row.policyRenewalDate ?? '',
     renewedPolicyNumber: `RNP-${suffix}`,
     renewedPolicyProposalNumber: proposalNumber,
     hbProposerData: { ...record.hbProposerData, renewedPolicyProposalNumber: proposalNumber },

@@ -9,7 +9,8 @@
  * One payment runs at a time: `run` keeps the pay buttons disabled until the run ends (a gateway window open, a
  * status check, the issuance), and gives them back when it ends without leaving the page. A premium the service
  * holds as received by another way (a cheque taken, another window or the customer's link) opens no checkout:
- * the page says so and keeps its pay buttons off (`premiumReceived`). A cheque is taken only for a premium not
+ * the page says so and keeps its pay buttons off (`premiumReceived`); so does a proposal whose quote was bought on
+ * another proposal, in the service's words. A cheque is taken only for a premium not
  * yet received: one paid online meanwhile completes the proposal on that payment (`paidBeforeInstrument`).
  */
 import { appContext } from '@/appContext.ts';
@@ -76,17 +77,28 @@ export class PaymentFlow {
   async premiumReceived(): Promise<boolean | undefined> {
     const status = await vrkCommonJS.checkPaymentStatus(text(record().proposalId));
     if (!status) return undefined;
+    if (this.#heldBySale(status)) return true;
     if (status.premiumReceived !== true || status.txnStatus === 'SUCCESS') return false;
     this.#tellReceived();
     return true;
   }
 
-  #tellReceived(): void {
+  #tellReceived(message: string = PAYMENT_MESSAGES.alreadyDone): void {
     const { page } = appContext();
     page.closeLoader();
     this.#left = true;
-    this.received(PAYMENT_MESSAGES.alreadyDone);
-    page.showMessageBox(PAYMENT_MESSAGES.alreadyDone);
+    this.received(message);
+    page.showMessageBox(message);
+  }
+
+  /**
+   * Whether the status reports the proposal's quote bought on another proposal (a quote is sold once): then no
+   * payment is taken on this page, and the agent is told why.
+   */
+  #heldBySale(status: PayuStatus): boolean {
+    if (status.quoteSold !== true || status.txnStatus === 'SUCCESS') return false;
+    this.#tellReceived(PAYMENT_MESSAGES.quoteSold);
+    return true;
   }
 
   /** Stops the watch of an open gateway window: the page is left. */
@@ -228,6 +240,7 @@ export class PaymentFlow {
     const status = await vrkCommonJS.checkPaymentStatus(text(proposal.proposalId));
     if (!status) return undefined;
     this.#attemptFailed = attemptFailed(status);
+    if (this.#heldBySale(status)) return true;
     if (status.txnStatus !== 'SUCCESS' && status.premiumReceived === true) {
       this.#tellReceived();
       return true;

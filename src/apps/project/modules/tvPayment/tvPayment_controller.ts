@@ -70,9 +70,11 @@ export const tvPayment_controller = {
       }
       const status = await vrkCommonJS.checkPaymentStatus(text(record.proposalId));
       if (!status) return;
-      if (status.premiumReceived === true) {
+      if (status.premiumReceived === true || status.quoteSold === true) {
         page.closeLoader();
-        page.showMessageBox(PAYMENT_MESSAGES.alreadyDone);
+        page.showMessageBox(
+          status.premiumReceived === true ? PAYMENT_MESSAGES.alreadyDone : PAYMENT_MESSAGES.quoteSold,
+        );
         return;
       }
       page.closeLoader();

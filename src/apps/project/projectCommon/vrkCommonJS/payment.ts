@@ -11,7 +11,12 @@
  */
 import type { AjaxFailure, AjaxOutcome } from '@/ajaxJS.ts';
 import { settings } from '@/settings.ts';
-import type { PayuStatus, RazorpayOrder, RazorpayStatus } from '@contracts/paymentGateway.ts';
+import {
+  QUOTE_SOLD,
+  type PayuStatus,
+  type RazorpayOrder,
+  type RazorpayStatus,
+} from '@contracts/paymentGateway.ts';
 import { COLLECTION_MODE_BY_PAY_MODE } from '../domain/paymentStatus.ts';
 import { partialURL } from '../serviceCatalogue.ts';
 import { enableOfflinePaymentButton, enablePaymentButtons } from '../store/storeUiActions.ts';
@@ -27,6 +32,8 @@ export type { PayuStatus, RazorpayOrder, RazorpayStatus };
 export const PAYMENT_MESSAGES = Object.freeze({
   received: 'Payment recieved successfully',
   alreadyDone: 'Payment Already Done for this Proposal',
+  /** The service's word for a proposal whose quote was bought on another proposal. */
+  quoteSold: QUOTE_SOLD,
   notDone: 'Payment not done',
   failed: 'Payment Failed, please try again.',
   orderFailed: 'OOPS Something Went Wrong!!!',

@@ -1,0 +1,249 @@
+// A quote is sold once: once one proposal of a quote is paid (or taken by cheque, or issued), no other proposal
+// of that quote is verified, ordered, checked out, paid or issued, by any road, and the agent is told why; the
+// first proposal still issues, a proposal of another quote still pays and issues, and the lead the policy is
+// issued for reads "Converted" in the lists and stays so.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { QUOTE_SOLD } from '../contracts/paymentGateway.ts';
+import { BASE_PATH } from './app.ts';
+import {
+  ACCEPTED_PREMIUM,
+  acceptedProposal,
+  inProcessStandIn,
+  payAtCheckout,
+  sendAsGateway,
+  signInToken,
+} from './standIn.fixture.ts';
+
+let app: FastifyInstance;
+let close: () => Promise<void>;
+let agent: string;
+
+beforeAll(async () => {
+  ({ app, close } = await inProcessStandIn());
+  agent = await signInToken(app, 'HI1001');
+});
+afterAll(() => close());
+
+type Row = Record<string, unknown>;
+const post = (path: string, body: unknown) => sendAsGateway(app, agent, 'POST', path, body);
+
+/** A new lead of the agent; gives its id. */
+async function newLead(firstName: string): Promise<string> {
+  const saved = await post('/lms/saveLeadDetails', [
+    { firstName, lastName: 'Iyer', leadStatus: 'Hot', leadStage: 'Lead', isDelete: 'N' },
+  ]);
+  return String((saved.json() as Row[])[0]!.leadId);
+}
+
+/** A proposal of the lead bought from the quote (a new quote when none is named); gives its ids. */
+async function buy(leadId: string, quoteId = ''): Promise<{ quoteId: string; proposalId: string }> {
+  const answer = await post('/lms/commonDraftSave', [
+    { transType: 'PROPOSAL', leadId, quoteId, transData: JSON.stringify(acceptedProposal()), pageId: 8 },
+  ]);
+  expect(answer.statusCode, answer.body).toBe(200);
+  return answer.json()[0] as { quoteId: string; proposalId: string };
+}
+
+const online = {
+  payMode: 'online',
+  isElink: false,
+  paymentFreq: { freqKey: 1, freqValue: 'Yearly' },
+  collection: { collectionMode: 'Online Collections', collectionAmount: String(ACCEPTED_PREMIUM) },
+};
+const cheque = {
+  payMode: 'offline',
+  isElink: false,
+  paymentFreq: { freqKey: 1, freqValue: 'Yearly' },
+  collection: {
+    orderId: 1,
+    collectionMode: 'Cheque',
+    collectionAmount: ACCEPTED_PREMIUM,
+    instrumentNo: '123456',
+    instrumentDate: '01/01/2026',
+    collectionBankDetails: { bankName: 'Corvane Bank', ifscCode: '' },
+  },
+};
+
+/** The full save of the proposal at the page: 9 verifies it for payment, 10 issues it on its payment record. */
+const submit = (proposalId: string, pageId: 9 | 10, premiumPayment?: unknown) =>
+  post('/lms/createDraftSaveEntity', {
+    propId: proposalId,
+    transData: JSON.stringify(
+      acceptedProposal({ proposalId, ...(premiumPayment ? { premiumPayment } : {}) }),
+    ),
+    pageId,
+  });
+
+const payuPage = (proposalId: string, orderId: string) =>
+  app.inject({
+    method: 'GET',
+    url: `${BASE_PATH}/payupg/payment/${ACCEPTED_PREMIUM}/Orvana%20Portal/Meghna/a%40b.in/9876543210/${proposalId}/${orderId}/Y`,
+  });
+const pressPay = (orderId: string) =>
+  app.inject({
+    method: 'POST',
+    url: `${BASE_PATH}/gateway/checkout/${orderId}/pay`,
+    headers: { 'content-type': 'application/json' },
+    payload: '{}',
+  });
+const status = async (proposalId: string) =>
+  (
+    await sendAsGateway(app, agent, 'GET', `/paymentgateway/checkPayStatusProposalID/${proposalId}`)
+  ).json() as Row;
+
+const issuedPolicy = (answer: { json(): unknown }) => {
+  const entity = (answer.json() as { leadDraftSaveEntity: { isPolicyIssued: string; transData: string } })
+    .leadDraftSaveEntity;
+  expect(entity.isPolicyIssued).toBe('YES');
+  return String(JSON.parse(entity.transData).policyDetails.policyNumber);
+};
+
+/** The lead's status as the agent's lead list and quote list give it. */
+async function listedStatus(leadId: string) {
+  const rows = async (transType: string) =>
+    ((await post('/lms/getCartDetails', { transType, allDataFlag: 'Y' })).json() as Row[]).filter(
+      (row) => row.leadId === leadId,
+    );
+  return {
+    lead: (await rows('LEAD')).map((row) => [row.leadStatus, row.isPolicyIssued]),
+    quotes: [...new Set((await rows('QUOTE')).map((row) => row.leadStatus))],
+  };
+}
+
+describe('a second proposal of a quote already paid', () => {
+  /** Every road a second proposal's premium or policy takes, refused in the agent's words. */
+  const refusedRoads: [string, (proposalId: string, early: string) => Promise<void>][] = [
+    [
+      'its verification for payment',
+      async (id) => {
+        const answer = await submit(id, 9);
+        expect([answer.statusCode, answer.json()]).toEqual([
+          777,
+          { errorCode: '777', errorMessage: QUOTE_SOLD },
+        ]);
+      },
+    ],
+    [
+      'a PayU checkout',
+      async (id) => {
+        const page = await payuPage(id, `LATE${id}`);
+        expect([page.statusCode, page.body.includes(QUOTE_SOLD)]).toEqual([409, true]);
+      },
+    ],
+    [
+      'Pay on a checkout opened before the quote was sold',
+      async (_id, early) => {
+        const answer = await pressPay(early);
+        expect([answer.statusCode, answer.json().errorMessage]).toEqual([409, QUOTE_SOLD]);
+      },
+    ],
+    [
+      'a Razorpay order',
+      async (id) => {
+        const answer = await post('/razorpay/orderCreation', {
+          amount: ACCEPTED_PREMIUM,
+          sourceId: id,
+          requestType: 'Payment',
+        });
+        expect([answer.statusCode, answer.json().errorMessage]).toEqual([409, QUOTE_SOLD]);
+      },
+    ],
+    [
+      'a cheque at issue',
+      async (id) => {
+        const answer = await submit(id, 10, cheque);
+        expect([answer.statusCode, answer.json().errorMessage]).toEqual([777, QUOTE_SOLD]);
+      },
+    ],
+    [
+      'an online payment record at issue',
+      async (id) => {
+        const answer = await submit(id, 10, online);
+        expect([answer.statusCode, answer.json().errorMessage]).toEqual([777, QUOTE_SOLD]);
+      },
+    ],
+  ];
+
+  /** How the first proposal's premium is received before the second tries: paid online, or by cheque. */
+  const firstReceived: [string, (proposalId: string) => Promise<void>][] = [
+    [
+      'paid online and issued',
+      async (id) => {
+        expect((await payAtCheckout(app, id, `PAID${id}`, ACCEPTED_PREMIUM)).statusCode).toBe(200);
+        issuedPolicy(await submit(id, 10, online));
+      },
+    ],
+    [
+      'paid online, not yet issued',
+      async (id) => {
+        expect((await payAtCheckout(app, id, `PAID${id}`, ACCEPTED_PREMIUM)).statusCode).toBe(200);
+      },
+    ],
+    [
+      'taken by cheque',
+      async (id) => {
+        const answer = await submit(id, 10, cheque);
+        expect(answer.statusCode, answer.body).toBe(200);
+      },
+    ],
+  ];
+
+  it.each(firstReceived)('is refused by every road once the first is %s', async (_how, receive) => {
+    const leadId = await newLead('Meghna');
+    const first = await buy(leadId);
+    const second = await buy(leadId, first.quoteId);
+    expect(second.quoteId).toBe(first.quoteId);
+    // Both verified and a checkout of the second opened while the quote was not sold yet.
+    for (const { proposalId } of [first, second]) expect((await submit(proposalId, 9)).statusCode).toBe(200);
+    const early = `EARLY${second.proposalId}`;
+    expect((await payuPage(second.proposalId, early)).statusCode).toBe(200);
+    expect(await status(second.proposalId)).toMatchObject({ quoteSold: false });
+
+    await receive(first.proposalId);
+    expect(await status(second.proposalId)).toMatchObject({ quoteSold: true, premiumReceived: false });
+    expect(await status(first.proposalId)).toMatchObject({ quoteSold: false });
+    for (const [, road] of refusedRoads) await road(second.proposalId, early);
+    // Nothing of the second was paid or issued.
+    expect(await status(second.proposalId)).toMatchObject({ txnStatus: 'PENDING', premiumReceived: false });
+  });
+
+  it('leaves the first proposal to issue on its payment, and another quote of the lead to be bought', async () => {
+    const leadId = await newLead('Kavya');
+    const first = await buy(leadId);
+    const second = await buy(leadId, first.quoteId);
+    await payAtCheckout(app, first.proposalId, `PAID${first.proposalId}`, ACCEPTED_PREMIUM);
+    expect((await payuPage(second.proposalId, `LATE${second.proposalId}`)).statusCode).toBe(409);
+    issuedPolicy(await submit(first.proposalId, 10, online));
+
+    const other = await buy(leadId);
+    expect(other.quoteId).not.toBe(first.quoteId);
+    expect((await submit(other.proposalId, 9)).statusCode).toBe(200);
+    expect(
+      (await payAtCheckout(app, other.proposalId, `PAID${other.proposalId}`, ACCEPTED_PREMIUM)).statusCode,
+    ).toBe(200);
+    issuedPolicy(await submit(other.proposalId, 10, online));
+  });
+});
+
+describe('the lead of an issued policy', () => {
+  it('reads "Converted" in the lead and quote lists once its policy is issued, and stays so', async () => {
+    const leadId = await newLead('Meghna');
+    const { proposalId } = await buy(leadId);
+    expect(await listedStatus(leadId)).toEqual({ lead: [['Hot', null]], quotes: ['Hot'] });
+    // Paid but not issued, or taken by a cheque that has not cleared: not converted yet.
+    await payAtCheckout(app, proposalId, `PAID${proposalId}`, ACCEPTED_PREMIUM);
+    expect((await listedStatus(leadId)).lead).toEqual([['Hot', null]]);
+
+    issuedPolicy(await submit(proposalId, 10, online));
+    expect(await listedStatus(leadId)).toEqual({ lead: [['Converted', 'YES']], quotes: ['Converted'] });
+    const lead = (await post('/lms/getCommonLeadDraftDtls', { leadId })).json() as Row;
+    expect(lead).toMatchObject({ leadStatus: 'Converted', isPolicyIssued: 'YES' });
+    const record = (await post('/lms/getdraftdetails', { leadId, transType: 'LEAD' })).json() as Row;
+    expect(JSON.parse(String(record.transData))).toMatchObject({ leadStatus: 'Converted' });
+
+    // A later save of the lead stating another status keeps it converted.
+    await post('/lms/saveLeadDetails', [{ ...lead, leadStatus: 'Hot', isPolicyIssued: null }]);
+    expect(await listedStatus(leadId)).toEqual({ lead: [['Converted', 'YES']], quotes: ['Converted'] });
+  });
+});
