@@ -5,6 +5,7 @@
  * screens and the header's lead picker both draw it into the shared dialog.
  */
 import { html, type Markup } from '@/framework/index.ts';
+import { PARTNER_ID_TYPES } from '@/apps/project/projectCommon/domain/partnerIdTypes.ts';
 
 /** One row of the list. */
 export interface ExistingLead {
@@ -73,9 +74,7 @@ export function existingLeads({ leadListData }: { leadListData: readonly Existin
         <div id="showToAuUsers" class="showToAuUsers mb-2" style="display: none">
           <label class="form-label" for="auIdProofDrp">ID Type</label>
           <select class="form-select mb-2" id="auIdProofDrp" name="auIdProofDrp">
-            <option value="Customer Id">Customer Id</option>
-            <option value="Pan Card">Pan Card</option>
-            <option value="Aadhar Card">Aadhar Card</option>
+            ${PARTNER_ID_TYPES.map(({ value, caption }) => html`<option value="${value}">${caption}</option>`)}
           </select>
           ${leadField('txtCustId', 'Identification Number', html``, true)}
           <button type="button" class="btn btn-outline-danger" id="btnCustid">Submit</button>
