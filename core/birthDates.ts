@@ -45,6 +45,11 @@ export function daysBetween(from: CalendarDay, to: CalendarDay): number {
   );
 }
 
+/** A calendar day as "dd/mm/yyyy". */
+export function calendarDayText(day: CalendarDay): string {
+  return `${String(day.day).padStart(2, '0')}/${String(day.month).padStart(2, '0')}/${day.year}`;
+}
+
 /** The insurer's offset from UTC: India Standard Time, 05:30 ahead all year. */
 const INSURER_OFFSET_MS = (5 * 60 + 30) * 60_000;
 
@@ -55,6 +60,15 @@ const INSURER_OFFSET_MS = (5 * 60 + 30) * 60_000;
 export function insurerDay(moment: Date): CalendarDay {
   const shifted = new Date(moment.getTime() + INSURER_OFFSET_MS);
   return { day: shifted.getUTCDate(), month: shifted.getUTCMonth() + 1, year: shifted.getUTCFullYear() };
+}
+
+/**
+ * The insurer's day (India's) at a moment as a local date at its midnight: "today" for code that reads its day,
+ * month and year from a local date (calendars, day lists), in any zone of the device.
+ */
+export function insurerToday(moment: Date = new Date()): Date {
+  const { day, month, year } = insurerDay(moment);
+  return new Date(year, month - 1, day);
 }
 
 /**

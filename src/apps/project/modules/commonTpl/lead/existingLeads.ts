@@ -5,6 +5,7 @@
  * screens and the header's lead picker both draw it into the shared dialog.
  */
 import { html, type Markup } from '@/framework/index.ts';
+import { insurerDay } from '@core/birthDates.ts';
 import { PARTNER_ID_TYPES } from '@/apps/project/projectCommon/domain/partnerIdTypes.ts';
 
 /** One row of the list. */
@@ -19,12 +20,15 @@ export interface ExistingLead {
   leadStatus?: string;
 }
 
-/** Day/month/year without leading zeros of a time in milliseconds; empty when it is none. */
+/**
+ * Day/month/year without leading zeros of the insurer's day (India's) at a time in milliseconds; empty when it is
+ * none.
+ */
 export function createdDay(createdDt: number | string | undefined): string {
   const time = Number(createdDt);
   if (createdDt === undefined || createdDt === null || createdDt === '' || !Number.isFinite(time)) return '';
-  const date = new Date(time);
-  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+  const { day, month, year } = insurerDay(new Date(time));
+  return `${day}/${month}/${year}`;
 }
 
 const text = (value: unknown): string =>
