@@ -24,13 +24,12 @@ export function parseBirthDate(text: string): BirthDate | undefined {
   return { day, month, year };
 }
 
-/** Completed years from the date of birth to `today`: one less while this year's birthday has not come. */
+/**
+ * Completed years from the date of birth to the insurer's day (India's) at the moment `today`: one less while
+ * that year's birthday has not come.
+ */
 export function completedYears(birth: BirthDate, today: Date): number {
-  return completedYearsOn(birth, {
-    day: today.getDate(),
-    month: today.getMonth() + 1,
-    year: today.getFullYear(),
-  });
+  return completedYearsOn(birth, insurerDay(today));
 }
 
 /** Completed years from the date of birth to a calendar day. */
@@ -46,6 +45,11 @@ export function daysBetween(from: CalendarDay, to: CalendarDay): number {
   );
 }
 
+/** A calendar day as "dd/mm/yyyy". */
+export function calendarDayText(day: CalendarDay): string {
+  return `${String(day.day).padStart(2, '0')}/${String(day.month).padStart(2, '0')}/${day.year}`;
+}
+
 /** The insurer's offset from UTC: India Standard Time, 05:30 ahead all year. */
 const INSURER_OFFSET_MS = (5 * 60 + 30) * 60_000;
 
@@ -56,4 +60,25 @@ const INSURER_OFFSET_MS = (5 * 60 + 30) * 60_000;
 export function insurerDay(moment: Date): CalendarDay {
   const shifted = new Date(moment.getTime() + INSURER_OFFSET_MS);
   return { day: shifted.getUTCDate(), month: shifted.getUTCMonth() + 1, year: shifted.getUTCFullYear() };
+}
+
+/**
+ * The insurer's day (India's) at a moment as a local date at its midnight: "today" for code that reads its day,
+ * month and year from a local date (calendars, day lists), in any zone of the device.
+ */
+export function insurerToday(moment: Date = new Date()): Date {
+  const { day, month, year } = insurerDay(moment);
+  return new Date(year, month - 1, day);
+}
+
+/**
+ * Whether a quoted age is the member's on a day: below 1, an infant of 91 days (1 day on the Pandrel plan) to
+ * under a year; otherwise the completed years.
+ */
+export function ageHoldsOn(born: BirthDate, age: number, on: CalendarDay, productType: string): boolean {
+  if (age < 1) {
+    const days = daysBetween(born, on);
+    return days >= (productType === 'PD' ? 1 : 91) && days < 365;
+  }
+  return completedYearsOn(born, on) === Math.trunc(age);
 }

@@ -227,7 +227,7 @@ describe('the header in a browser (web mode)', () => {
     await page.click('.auSubmit');
     await expect
       .poll(() => page.locator('#lblCommonMessage').first().innerText())
-      .toBe('No data found for entered PAN');
+      .toBe('No data found for entered Pan Card');
     expect(await page.locator('#customerID').innerText()).toBe('70000002');
     await page.context().close();
   });

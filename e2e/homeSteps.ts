@@ -3,7 +3,7 @@
  * writing rows into the device's database, and calling the stand-in as the signed-in agent.
  */
 import { expect } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { readSettings } from '../config/settings.ts';
 import { bodyChecksum, encryptEnvelope } from '../core/crypto.ts';
 import type { DeviceDatabase, SqlParam } from '../src/platform/deviceDatabase.ts';
@@ -76,7 +76,7 @@ export const SIGN_IN_FORM = '#loginRegion:not([data-prerendered]) #userName';
 
 /**
  * Opens the app's sign-in screen in a mode at a size, and waits until the app's own sign-in form is drawn;
- * `beforeLoad` runs on the page before it loads.
+ * `beforeLoad` runs on the page before it loads; `contextOptions` (a browser's time zone) go to its context.
  */
 export async function openApp(
   browser: Browser,
@@ -84,11 +84,17 @@ export async function openApp(
   mode: Mode,
   viewport = PHONE,
   beforeLoad?: (page: Page) => Promise<void>,
+  contextOptions: BrowserContextOptions = {},
 ): Promise<Page> {
   const context =
     mode === 'web'
-      ? await browser.newContext({ viewport, acceptDownloads: true })
-      : await browser.newContext({ viewport, userAgent: MOBILE_USER_AGENT, acceptDownloads: true });
+      ? await browser.newContext({ viewport, acceptDownloads: true, ...contextOptions })
+      : await browser.newContext({
+          viewport,
+          userAgent: MOBILE_USER_AGENT,
+          acceptDownloads: true,
+          ...contextOptions,
+        });
   const page = await context.newPage();
   await beforeLoad?.(page);
   const step = `opening the app in ${mode} mode`;

@@ -1,6 +1,6 @@
 /**
  * The events service: POST /events/getEventData answers the customers of a broker code whose birthday is
- * today, one event record each (`insured_Name`, `mobileNo`, `emailID`), in the order they were stored. It answers
+ * today in India, one event record each (`insured_Name`, `mobileNo`, `emailID`), in the order they were stored. It answers
  * only for the deployment's broker code (the setting `customerEventsBrokerCode`, which the app sends for every
  * agent) and for the signed-in agent's own code, the parent entity code of a partner user; any other is a 403.
  */
@@ -10,12 +10,16 @@ import type { EndpointFamily } from './family.ts';
 import { errorAnswer } from './hooks.ts';
 import { DEMO_CUSTOMERS } from './seed/customerEvents.ts';
 import { eventRequestSchema, type CustomerEvent } from '../contracts/customerEvent.ts';
+import { insurerDay } from '../core/birthDates.ts';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 /** A day of birth as "yyyy-mm-dd". */
 const birthDate = (year: number, month: number, day: number) => `${year}-${pad(month)}-${pad(day)}`;
 
-/** Creates the customer table and, when it is new, stores the demo customers under the broker code. */
+/**
+ * Creates the customer table and, when it is new, stores the demo customers under the broker code; those of no
+ * fixed birthday are born on the insurer's day (India's) of the moment `today`.
+ */
 export function ensureCustomerEvents(db: ServiceDb, brokerCode: string, today = new Date()): void {
   const exists = db
     .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'customer_event'")
@@ -32,9 +36,10 @@ export function ensureCustomerEvents(db: ServiceDb, brokerCode: string, today = 
   const insert = db.prepare(
     'INSERT INTO customer_event (broker_code, insured_name, mobile_no, email_id, birth_date) VALUES (?, ?, ?, ?, ?)',
   );
+  const seedingDay = insurerDay(today);
   db.transaction(() => {
     for (const customer of DEMO_CUSTOMERS) {
-      const { month, day } = customer.birthday ?? { month: today.getMonth() + 1, day: today.getDate() };
+      const { month, day } = customer.birthday ?? seedingDay;
       insert.run(
         brokerCode,
         customer.insuredName,
@@ -46,14 +51,18 @@ export function ensureCustomerEvents(db: ServiceDb, brokerCode: string, today = 
   })();
 }
 
-/** The events of a broker code on a day: its customers born on that day's month and day, any year. */
-export function eventsOn(db: ServiceDb, brokerCode: string, day: Date): CustomerEvent[] {
+/**
+ * The events of a broker code at a moment: its customers born, any year, on the month and day of the insurer's
+ * calendar day (India's) at that moment, whatever the zone the service runs in.
+ */
+export function eventsOn(db: ServiceDb, brokerCode: string, moment: Date): CustomerEvent[] {
+  const day = insurerDay(moment);
   return db
     .prepare(
       `SELECT insured_name AS insured_Name, mobile_no AS mobileNo, email_id AS emailID FROM customer_event
        WHERE broker_code = ? AND substr(birth_date, 6) = ? ORDER BY seq`,
     )
-    .all(brokerCode, `${pad(day.getMonth() + 1)}-${pad(day.getDate())}`) as CustomerEvent[];
+    .all(brokerCode, `${pad(day.month)}-${pad(day.day)}`) as CustomerEvent[];
 }
 
 /** The events family. */

@@ -303,6 +303,32 @@ describe('stand-in services of the agent home, the LMS landing and the calendar'
       }
     });
 
+    describe.each(['UTC', 'America/Los_Angeles'])("on a service whose zone is %s, India's day", (zone) => {
+      const processZone = process.env.TZ;
+      beforeAll(() => void (process.env.TZ = zone));
+      afterAll(() => void (process.env.TZ = processZone));
+
+      it.each([
+        ['23:59 on 31 December', Date.UTC(2026, 11, 31, 18, 29), ['Old Year']],
+        ['00:00 on 1 January', Date.UTC(2026, 11, 31, 18, 30), ['New Year']],
+        ['05:29 on 1 January', Date.UTC(2026, 11, 31, 23, 59), ['New Year']],
+        ['05:30 on 1 January', Date.UTC(2027, 0, 1, 0, 0), ['New Year']],
+      ])('at %s in India gives the birthdays of that day', (_, moment, names) => {
+        const db = openServiceDb(standIn.dataDir);
+        try {
+          const insert = db.prepare(
+            'INSERT INTO customer_event (broker_code, insured_name, mobile_no, email_id, birth_date) VALUES (?, ?, ?, ?, ?)',
+          );
+          insert.run('7000001', 'Old Year', '9820000011', 'old@mail.example', '1980-12-31');
+          insert.run('7000001', 'New Year', '9820000012', 'new@mail.example', '1981-01-01');
+          expect(eventsOn(db, '7000001', new Date(moment)).map((event) => event.insured_Name)).toEqual(names);
+          db.prepare("DELETE FROM customer_event WHERE broker_code = '7000001'").run();
+        } finally {
+          db.close();
+        }
+      });
+    });
+
     it('matches a birthday by month and day whatever the year, and seeds only a new table', () => {
       const db = openServiceDb(standIn.dataDir);
       try {

@@ -9,8 +9,8 @@
  * otherwise is refused (`RecordRefusal`) with words that name the member or the proposer at fault.
  */
 import {
+  ageHoldsOn,
   completedYearsOn,
-  daysBetween,
   insurerDay,
   parseBirthDate,
   type BirthDate,
@@ -43,18 +43,6 @@ function nameOf(member: PremiumMember, index: number): string {
 }
 
 const birthDate = (text: unknown): BirthDate | undefined => parseBirthDate(String(text ?? ''));
-
-/**
- * Whether a quoted age is the member's on a day: below 1, an infant of 91 days (1 day on the Pandrel plan) to
- * under a year; otherwise the completed years.
- */
-function ageHoldsOn(born: BirthDate, age: number, on: BirthDate, productType: string): boolean {
-  if (age < 1) {
-    const days = daysBetween(born, on);
-    return days >= (productType === 'PD' ? 1 : 91) && days < 365;
-  }
-  return completedYearsOn(born, on) === Math.trunc(age);
-}
 
 /**
  * The highest age of a son or daughter the plan of the record takes (`childAgeCeiling` of its plan record): its

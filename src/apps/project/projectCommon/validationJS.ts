@@ -6,6 +6,7 @@
 
 import type { EventHandler } from '@/framework/events';
 import { ADDRESS_FORM, EMAIL_FORM, NAME_FORM } from '@core/personFields.ts';
+import { completedYearsOn, daysBetween, insurerDay } from '@core/birthDates.ts';
 
 /** A value handed to a single-value rule: the field's text, or nothing for an untouched field. */
 export type RuleValue = string | null | undefined;
@@ -29,23 +30,14 @@ function mandatory(pattern: RegExp): (value: RuleValue, element?: unknown) => bo
   return (value) => !isEmpty(value) && pattern.test(String(value));
 }
 
-/** Days from local midnight of a date to now, rounded down. */
+/** Whole days from a birth date to the insurer's day (India's) at `now`. */
 function daysSince(year: number, month: number, day: number, now: Date): number {
-  return Math.floor((now.getTime() - new Date(year, month - 1, day).getTime()) / 86_400_000);
+  return daysBetween({ day, month, year }, insurerDay(now));
 }
 
-/** Completed years from a birth date to today, counting a month only once its day has come. */
+/** Completed years from a birth date to the insurer's day (India's) at `now`. */
 function completedYears(year: number, month: number, day: number, now: Date): number {
-  let nowYear = now.getFullYear();
-  let nowMonth = now.getMonth() + 1;
-  if (now.getDate() < day) {
-    nowMonth -= 1;
-    if (nowMonth === 0) {
-      nowMonth = 12;
-      nowYear -= 1;
-    }
-  }
-  return Math.floor((nowYear * 12 + nowMonth - (year * 12 + month)) / 12);
+  return completedYearsOn({ day, month, year }, insurerDay(now));
 }
 
 // ---------------------------------------------------------------------------------------------------------

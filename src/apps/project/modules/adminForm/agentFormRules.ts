@@ -3,6 +3,7 @@
  * saved record in the order the service takes it.
  */
 import { AGENT_ID_PREFIX, type AgentMappingDetail } from '@contracts/agentAdmin.ts';
+import { completedYears } from '@core/birthDates.ts';
 import { messageJS } from '@/apps/project/projectCommon/messageJS.ts';
 import { validationJS } from '@/apps/project/projectCommon/validationJS.ts';
 
@@ -46,14 +47,11 @@ export function statusSwitchOn(agentStatus: string | null | undefined): boolean 
   return agentStatus !== 'Deactive' && agentStatus !== 'Inactive';
 }
 
-/** Completed years from a "dd/mm/yyyy" date to `today`; undefined for another text. */
+/** Completed years from a "dd/mm/yyyy" date to the insurer's day (India's) at `today`; undefined for another text. */
 export function completedYearsOf(dob: string, today: Date): number | undefined {
   const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(dob);
   if (!match) return undefined;
-  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const beforeBirthday =
-    today.getMonth() + 1 < month || (today.getMonth() + 1 === month && today.getDate() < day);
-  return today.getFullYear() - year - (beforeBirthday ? 1 : 0);
+  return completedYears({ day: Number(match[1]), month: Number(match[2]), year: Number(match[3]) }, today);
 }
 
 /** Whether a date of birth makes the agent younger than 18 years; an empty date never does. */

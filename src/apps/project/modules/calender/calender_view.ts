@@ -4,6 +4,7 @@
  * dialog's lead picker and its save ask the activity store.
  */
 import { appContext } from '@/appContext.ts';
+import { insurerToday } from '@core/birthDates.ts';
 import type { ActivityRecord, ActivityValues } from '@/appModelTypes.ts';
 import { recordStores } from '@/apps/project/projectCommon/store/recordStores.ts';
 import { ItemView, renderInto, type EventsMap, type Markup, joinMarkup } from '@/framework/index.ts';
@@ -67,7 +68,7 @@ export class CalenderView extends ItemView<CalenderModel> {
 
   /** Draws the day calendar and the searchable selects, then loads the day lists of today. */
   override onShow(): void {
-    const today = new Date();
+    const today = insurerToday();
     const range = pickableRange(today);
     const holder = this.el.querySelector<HTMLElement>('#calender-web');
     if (holder)
@@ -90,7 +91,7 @@ export class CalenderView extends ItemView<CalenderModel> {
 
   /** The day now picked (today before the calendar is drawn). */
   private picked(): Date {
-    return this.calendar?.picked() ?? new Date();
+    return this.calendar?.picked() ?? insurerToday();
   }
 
   /** Loads and draws both day lists for the picked day; the reply that comes last decides. */
@@ -118,7 +119,7 @@ export class CalenderView extends ItemView<CalenderModel> {
   }
 
   private drawLists(picked: Date, first: ActivityCard[], second: ActivityCard[]): void {
-    const [firstHeading, secondHeading] = dayHeadings(picked, new Date());
+    const [firstHeading, secondHeading] = dayHeadings(picked, insurerToday());
     const set = (selector: string, value: string | Markup) => {
       const element = this.el.querySelector<HTMLElement>(selector);
       if (!element) return;

@@ -248,13 +248,17 @@ export class CorlithGroupDetailsView extends QuoteGroupDetailsView<CorlithGroupM
     return record;
   }
 
-  /** Refills the floater select from the current list and appends one row per record to the container. */
+  /**
+   * Refills the floater select from the current list, keeping the amount chosen while the list still offers
+   * it, and appends one row per record to the container.
+   */
   appendMembertemplate(records: readonly MemberRowRecord[], containerId: string): void {
     const list = this.siList();
     const floater = this.select('insuredSiCorlith');
     if (floater) {
+      const chosen = floater.value;
       floater.replaceChildren();
-      floater.insertAdjacentHTML('beforeend', siOptions(list, '', false).toString());
+      floater.insertAdjacentHTML('beforeend', siOptions(list, chosen, false).toString());
     }
     const container = this.find(`#${containerId}`);
     if (!container) return;
@@ -489,7 +493,6 @@ export class CorlithGroupDetailsView extends QuoteGroupDetailsView<CorlithGroupM
       appContext().page.showMessageBox(refused);
       return;
     }
-    const floaterChoice = this.value('insuredSiCorlith');
     const ticked: string[] = [];
     for (const box of this.findAll<HTMLInputElement>('#addMembersForm input[name="otherMem"]')) {
       if (!box.checked || box.closest<HTMLElement>('.otherMemRow')?.style.display === 'none') continue;
@@ -522,10 +525,6 @@ export class CorlithGroupDetailsView extends QuoteGroupDetailsView<CorlithGroupM
     this.deleteExtraMember(ticked);
     this.closeDialog('multi-insured-add-member-modal');
     this.applyDiseaseRule();
-    if (this.policyType() === 'ff') {
-      const floater = this.select('insuredSiCorlith');
-      if (floater) floater.value = floaterChoice;
-    }
   }
 
   /** Removes every dialog-made row whose relation is not in the list. */

@@ -4,6 +4,7 @@
  * of them on the calendar tile or says there is none.
  */
 import { appContext } from '@/appContext.ts';
+import { insurerToday } from '@core/birthDates.ts';
 import type { ActivityRecord } from '@/appModelTypes.ts';
 import { recordStores } from '@/apps/project/projectCommon/store/recordStores.ts';
 
@@ -19,7 +20,7 @@ export function activityLine(activity: ActivityRecord): string {
 export async function getTodaysActivities(
   agentId: string,
   line: () => HTMLElement | null,
-  now = new Date(),
+  now = insurerToday(),
 ): Promise<void> {
   const store = recordStores().activity;
   let today: ActivityRecord[];

@@ -3,6 +3,7 @@
  * through the alert service. Closes the loader when shown.
  */
 import { appContext } from '@/appContext.ts';
+import { insurerToday } from '@core/birthDates.ts';
 import { ItemView, type EventsMap } from '@/framework/index.ts';
 import { dateFormatYYYYMMDD } from '@/dateHelpers.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
@@ -61,7 +62,7 @@ export class EventDataView extends ItemView<EventDataModel> {
     const outcome = await appContext().gateway.invokeAjax({
       partialURL: partialURL.notivoReqnotivo,
       callType: 'POST',
-      dataJSON: greetingBody(customer, agentId, new Date()),
+      dataJSON: greetingBody(customer, agentId, insurerToday()),
     });
     appContext().page.closeLoader();
     if (!outcome.ok) appContext().page.showMessageBox('Failed to sent Birthday message');

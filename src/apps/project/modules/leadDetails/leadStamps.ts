@@ -2,6 +2,7 @@
  * The stamps and rules of a lead save: the time stamp of a note, the completed age of a birth date, the
  * stage a saved lead takes and how a save is stamped. Pure functions of their arguments (the clock included).
  */
+import { insurerDay } from '@core/birthDates.ts';
 
 /** Completed years and the months beyond them. */
 export interface CompletedAge {
@@ -23,14 +24,15 @@ export function noteStamp(now: Date): string {
 }
 
 /**
- * The completed years and months from a "dd/mm/yyyy" birth date to `today`; a month in progress (today's day of
+ * The completed years and months from a "dd/mm/yyyy" birth date to the insurer's day (India's) at `today`; a month in progress (today's day of
  * the month before the birth day) is not counted. NaN members for a text that is not such a date.
  */
 export function getAge(birthDate: string, today: Date): CompletedAge {
   const [day, month, year] = birthDate.split('/').map(Number);
-  let todayYear = today.getFullYear();
-  let todayMonth = today.getMonth();
-  if (today.getDate() < day) {
+  const on = insurerDay(today);
+  let todayYear = on.year;
+  let todayMonth = on.month - 1;
+  if (on.day < day) {
     todayMonth -= 1;
     if (todayMonth < 0) {
       todayMonth = 11;

@@ -1,9 +1,12 @@
 /**
  * Date arithmetic, age rules, day/month/year writers and the date-picker set-ups of the project common
- * module. Days, months and years are taken in the device's local time; nothing here keeps state.
+ * module. "Today" is the insurer's calendar day (India's, `insurerDay`), the day the services count ages and
+ * birthdays on, whatever the device's zone; a written date is read as the calendar day it names. Nothing here
+ * keeps state.
  */
 import type { DatePickerOptions } from '@/platform/widgets/datePicker.ts';
 import { widgetLibraries } from '@/platform/widgets/widgetLibraries.ts';
+import { completedYearsOn, insurerDay, type CalendarDay } from '@core/birthDates.ts';
 import { utilities } from './utilities.ts';
 
 /** A date, milliseconds since 1970, or a date text the platform reads. */
@@ -51,15 +54,20 @@ function readCalendarDate(text: string): Date {
   return new Date(text);
 }
 
+/** The calendar day a local date names. */
+function calendarDayOf(date: Date): CalendarDay {
+  return { day: date.getDate(), month: date.getMonth() + 1, year: date.getFullYear() };
+}
+
 /** The date functions, spread into the composed common module. */
 export const dates = {
   /** Completed years and months from a day/month/year text to today. */
   getDateDifference(text: string): DateDifference {
     const [day, month, year] = text.split('/').map(Number);
-    const now = new Date();
-    let nowYear = now.getFullYear();
-    let nowMonth = now.getMonth() + 1;
-    if (now.getDate() < day) {
+    const today = insurerDay(new Date());
+    let nowYear = today.year;
+    let nowMonth = today.month;
+    if (today.day < day) {
       nowMonth -= 1;
       if (nowMonth === 0) {
         nowMonth = 12;
@@ -90,19 +98,15 @@ export const dates = {
   /** True when today is the birthday of the date (day and month); false for a missing or invalid date. */
   checkBirthday(dob: Date | null | undefined): boolean {
     if (!(dob instanceof Date) || Number.isNaN(dob.getTime())) return false;
-    const now = new Date();
-    return now.getDate() === dob.getDate() && now.getMonth() === dob.getMonth();
+    const today = insurerDay(new Date());
+    return today.day === dob.getDate() && today.month === dob.getMonth() + 1;
   },
 
   /** Age in completed years of a month-first (m/d/yyyy) or yyyy-mm-dd date of birth; NaN for other text. */
   getAge(dob: string): number {
     const born = readCalendarDate(dob);
     if (Number.isNaN(born.getTime())) return NaN;
-    const now = new Date();
-    let age = now.getFullYear() - born.getFullYear();
-    const month = now.getMonth() - born.getMonth();
-    if (month < 0 || (month === 0 && now.getDate() < born.getDate())) age -= 1;
-    return age;
+    return completedYearsOn(calendarDayOf(born), insurerDay(new Date()));
   },
 
   /** Age in whole periods of 365.25 days of a day/month/year date of birth; nothing when the month is above 12. */

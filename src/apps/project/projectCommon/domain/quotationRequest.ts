@@ -3,7 +3,7 @@
  * and quick-quote flows with their discount and optional-cover page) into a `QuotationRequestExt` record, and
  * occupation texts into their codes. Both only compute; nothing is sent.
  */
-import dayjs from 'dayjs';
+import { calendarDayText, insurerDay } from '@core/birthDates.ts';
 import { settings } from '@/settings.ts';
 import { zoneMapping } from '../common/constants.ts';
 import { utilities } from '../common/utilities.ts';
@@ -275,7 +275,7 @@ export function commonQuotationCreation(
       intermediaryCode,
       leadID: model.get('leadId'),
       source: 'Orvana Portal',
-      quoteDate: dayjs().format('DD/MM/YYYY'),
+      quoteDate: calendarDayText(insurerDay(new Date())),
       SPID: spid,
       RefCode1: refCode1,
       RefCode2: refCode2,

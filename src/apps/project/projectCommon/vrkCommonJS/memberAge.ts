@@ -2,6 +2,7 @@
  * Member age rules: the age entered on a quote checked against the birth date captured later, the true age
  * written back, the completed years of a date, and the last gate of the group-details screens on children.
  */
+import { ageHoldsOn, completedYearsOn, insurerDay, type BirthDate } from '@core/birthDates.ts';
 import { dates } from '../common/dates.ts';
 import { proposalOf, type VrkContext } from './context.ts';
 import { ageOf } from './floaterPricing.ts';
@@ -12,8 +13,6 @@ import type { MemberEntry } from './proposalRecord.ts';
 export type MemberAgeEntry = Pick<MemberEntry, 'age'>;
 
 type Needs = Pick<VrkContext, 'model' | 'page' | 'navigation' | 'clock'>;
-
-const DAY_MS = 86_400_000;
 
 /** Messages of the group gate. */
 export const ageMessages = Object.freeze({
@@ -42,25 +41,24 @@ export const childRelations: ReadonlySet<string> = new Set([
   'Sister-In-Law',
 ]);
 
-/** Completed years from a "dd/mm/yyyy" birth date to the moment `now` (negative for a date in the future). */
-export function completedYears(birthDate: string, now: number): number {
-  const [d, m, y] = birthDate.split('/').map(Number) as [number, number, number];
-  const today = new Date(now);
-  let year = today.getFullYear();
-  let month = today.getMonth() + 1;
-  if (today.getDate() < d) {
-    month -= 1;
-    if (month === 0) {
-      month = 12;
-      year -= 1;
-    }
-  }
-  return Math.floor((year * 12 + month - (y * 12 + m)) / 12);
+/** A "dd/mm/yyyy" birth date as its calendar day (its day, month and year as written). */
+function birthDay(birthDate: string): BirthDate {
+  const [day, month, year] = birthDate.split('/').map(Number) as [number, number, number];
+  return { day, month, year };
 }
 
 /**
- * Whether an entered age agrees with a "dd/mm/yyyy" birth date: below 1, the child must be from 91 days (1 day
- * for "PD") to under 365 days old; otherwise the completed years equal the whole part of the age.
+ * Completed years from a "dd/mm/yyyy" birth date to the insurer's day (India's) at the moment `now`, as the
+ * services count them (negative for a date in the future).
+ */
+export function completedYears(birthDate: string, now: number): number {
+  return completedYearsOn(birthDay(birthDate), insurerDay(new Date(now)));
+}
+
+/**
+ * Whether an entered age agrees with a "dd/mm/yyyy" birth date on the insurer's day (India's) at the clock's
+ * moment, by the rule the services check: below 1, the child must be from 91 days (1 day for "PD") to under
+ * 365 days old; otherwise the completed years equal the whole part of the age.
  */
 export function getValidAge(
   birthDate: string,
@@ -68,17 +66,8 @@ export function getValidAge(
   productType: string | undefined,
   context: Pick<VrkContext, 'clock'>,
 ): boolean {
-  const age = Number(enteredAge);
-  const now = context.clock.now();
-  if (age < 1) {
-    const [d, m, y] = birthDate.split('/').map(Number) as [number, number, number];
-    const midnight = new Date(y, m - 1, d).getTime();
-    if (midnight > now) return false;
-    const days = Math.floor((now - midnight) / DAY_MS);
-    const minimum = productType === 'PD' ? 1 : 91;
-    return minimum <= days && days < 365;
-  }
-  return completedYears(birthDate, now) === Math.trunc(age);
+  const today = insurerDay(new Date(context.clock.now()));
+  return ageHoldsOn(birthDay(birthDate), Number(enteredAge), today, String(productType ?? ''));
 }
 
 /** Whether the completed years agree with the entered age; otherwise writes them into the member and gives false. */

@@ -5,6 +5,8 @@
  * screens and the header's lead picker both draw it into the shared dialog.
  */
 import { html, type Markup } from '@/framework/index.ts';
+import { insurerDay } from '@core/birthDates.ts';
+import { PARTNER_ID_TYPES } from '@/apps/project/projectCommon/domain/partnerIdTypes.ts';
 
 /** One row of the list. */
 export interface ExistingLead {
@@ -18,12 +20,15 @@ export interface ExistingLead {
   leadStatus?: string;
 }
 
-/** Day/month/year without leading zeros of a time in milliseconds; empty when it is none. */
+/**
+ * Day/month/year without leading zeros of the insurer's day (India's) at a time in milliseconds; empty when it is
+ * none.
+ */
 export function createdDay(createdDt: number | string | undefined): string {
   const time = Number(createdDt);
   if (createdDt === undefined || createdDt === null || createdDt === '' || !Number.isFinite(time)) return '';
-  const date = new Date(time);
-  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+  const { day, month, year } = insurerDay(new Date(time));
+  return `${day}/${month}/${year}`;
 }
 
 const text = (value: unknown): string =>
@@ -73,9 +78,7 @@ export function existingLeads({ leadListData }: { leadListData: readonly Existin
         <div id="showToAuUsers" class="showToAuUsers mb-2" style="display: none">
           <label class="form-label" for="auIdProofDrp">ID Type</label>
           <select class="form-select mb-2" id="auIdProofDrp" name="auIdProofDrp">
-            <option value="Customer Id">Customer Id</option>
-            <option value="Pan Card">Pan Card</option>
-            <option value="Aadhar Card">Aadhar Card</option>
+            ${PARTNER_ID_TYPES.map(({ value, caption }) => html`<option value="${value}">${caption}</option>`)}
           </select>
           ${leadField('txtCustId', 'Identification Number', html``, true)}
           <button type="button" class="btn btn-outline-danger" id="btnCustid">Submit</button>

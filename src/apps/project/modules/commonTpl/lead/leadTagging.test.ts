@@ -409,4 +409,26 @@ describe('tagging and saving the quote', () => {
     expect(context.model.get('leadDetails')).toMatchObject({ leadId: 'LD-100', leadTransId: 12 });
     expect(host.el.querySelector<HTMLElement>('#existingLead')!.style.display).toBe('none');
   });
+
+  it("shows a partner lead's id kind in the id-type choice and its id in the id field, both locked", async () => {
+    bind('Web', { isAuLogin: true, tpdUserInfo: { parentEntityCode: '2100825' } });
+    const host = drawnDialog();
+    store.getLeadDetailsService.mockResolvedValue({
+      transData: JSON.stringify({
+        personalDetails: { firstName: 'Kiran', searchId: 'panNumber', searchIdType: 'ABCPK1234F' },
+      }),
+      customerId: '70000001',
+      leadId: 'LD-100',
+    });
+    store.getHealthDraftDetails.mockResolvedValue({});
+    await editLeadDetails({ target: host.el.querySelector('[id="LD-100"]') } as unknown as Event, host);
+    const kind = host.el.querySelector<HTMLSelectElement>('#auIdProofDrp')!;
+    const id = host.el.querySelector<HTMLInputElement>('#txtCustId')!;
+    expect([kind.value, kind.disabled, id.value, id.disabled]).toEqual([
+      'panNumber',
+      true,
+      'ABCPK1234F',
+      true,
+    ]);
+  });
 });

@@ -285,14 +285,15 @@ export function assignLeadDetails(host: TaggingHost): void {
     input.disabled = true;
   }
   if (model.get('isAuLogin') === true) {
+    // A lead keeps the kind of id it was looked up by as `searchId` and the id itself as `searchIdType`.
     const custId = find<HTMLInputElement>(root, 'txtCustId');
     const idType = find<HTMLSelectElement>(root, 'auIdProofDrp');
     if (custId) {
-      custId.value = text(person.searchId);
+      custId.value = text(person.searchIdType);
       custId.disabled = true;
     }
     if (idType) {
-      idType.value = text(person.searchIdType);
+      idType.value = text(person.searchId);
       idType.disabled = true;
     }
   }

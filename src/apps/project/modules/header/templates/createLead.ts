@@ -5,6 +5,7 @@
  * placeholder span (class `dropdown-placeholder-txt`) is the caption; a choice copies its text and `key`.
  */
 import { html, type Markup } from '@/framework/index.ts';
+import { PARTNER_ID_TYPES } from '@/apps/project/projectCommon/domain/partnerIdTypes.ts';
 import { DROP_DOWNS } from '../createLeadFields.ts';
 import { dialogFrame } from '@/platform/widgets/dialogFrame.ts';
 
@@ -63,9 +64,7 @@ export function createLeadDialog(): Markup {
             <label class="form-label" for="auIdProof">Search customer by</label>
             <select class="form-select" id="auIdProof" name="auIdProof">
               <option value="">Select id type</option>
-              <option value="panNumber">PAN</option>
-              <option value="aadharNumber">Aadhaar Number</option>
-              <option value="customerId">Customer Id</option>
+              ${PARTNER_ID_TYPES.map(({ value, caption }) => html`<option value="${value}">${caption}</option>`)}
             </select>
           </div>
           <div class="col-md-5 mb-2 auIdInput" style="display: none">

@@ -1,0 +1,76 @@
+// One insurer day for the member page: a browser whose zone is away from India, at an hour when its calendar day
+// is not India's, checks a member's quoted age on India's day, as the services do.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useBrowserSuite } from './harness.ts';
+import { keepLead, openApp, signIn, WIDE, type Mode } from './homeSteps.ts';
+import { fillMember, fillProposer, hashIs, tavenorFamilyToProposer } from './proposalSteps.ts';
+
+const shownMember = (page: Page) =>
+  page.locator('#memberName').evaluate((select) => (select as HTMLSelectElement).selectedOptions[0]?.text);
+
+/** The last moment at `hour` o'clock in India that is not later than now (the tests keep India's clock). */
+function lastIndianHour(hour: number): Date {
+  const now = new Date();
+  const at = new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour);
+  if (at > now) at.setDate(at.getDate() - 1);
+  return at;
+}
+
+/** "dd/mm/yyyy" of the day `years` years before the day of `day`, moved on by `days`. */
+function bornBefore(day: Date, years: number, days: number): string {
+  const born = new Date(day.getFullYear() - years, day.getMonth(), day.getDate() + days);
+  return [born.getDate(), born.getMonth() + 1]
+    .map((part) => String(part).padStart(2, '0'))
+    .concat(String(born.getFullYear()))
+    .join('/');
+}
+
+describe.each<Mode>(['web', 'device'])("the member page counts ages on India's day in %s mode", (mode) => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  it.each([
+    // 02:00 in India is the day before in Los Angeles: a 35th birthday on India's day is 35, not 34.
+    { zone: 'America/Los_Angeles', hour: 2, birthdayShift: 0, refused: true },
+    // 20:00 in India is the next day on Kiritimati: a 35th birthday tomorrow in India is still 34.
+    { zone: 'Pacific/Kiritimati', hour: 20, birthdayShift: 1, refused: false },
+  ])(
+    'a spouse quoted at 34 in a browser on $zone time: refused $refused',
+    async ({ zone, hour, birthdayShift, refused }) => {
+      const at = lastIndianHour(hour);
+      const page = await openApp(
+        suite.browser,
+        suite.standIn,
+        mode,
+        WIDE,
+        (opened) => opened.clock.install({ time: at }),
+        { timezoneId: zone },
+      );
+      expect(await page.evaluate(() => new Date().getDate()), "the browser's day is not India's").not.toBe(
+        at.getDate(),
+      );
+      await signIn(page, 'HI1001');
+      const leadId = mode === 'web' ? `LD-DAY-${hour}` : `L-day-${hour}`;
+      await keepLead(page, mode, suite.standIn, leadId, 'Tara');
+      await tavenorFamilyToProposer(page, leadId);
+      await fillProposer(page);
+      await page.click('#btnProceed');
+      await hashIs(page, 'tvMemberDetails');
+      await page.locator('#memberDetailsForm').waitFor();
+      await fillMember(page);
+      await page.click('.saveAndProceedMember');
+      await expect.poll(() => shownMember(page)).toBe('Spouse');
+
+      await fillMember(page, { first: 'Mira', dob: bornBefore(at, 35, birthdayShift) });
+      await page.click('.saveAndProceedMember');
+      if (refused) {
+        await expect.poll(() => page.locator('#memberAgeErrorBlock').isVisible()).toBe(true);
+        expect(await shownMember(page)).toBe('Spouse');
+      } else {
+        await expect.poll(() => shownMember(page)).toBe('Son 1');
+        expect(await page.locator('#memberAgeErrorBlock').isVisible()).toBe(false);
+      }
+      await page.context().close();
+    },
+  );
+});
