@@ -359,3 +359,88 @@ describe('the door of every save of a draft', () => {
     expect(await opened(proposalId)).toMatchObject({ transData: after.transData, pageId: after.pageId });
   });
 });
+
+describe('the older per-lead upload, through the same door', () => {
+  let standIn: Awaited<ReturnType<typeof inProcessStandIn>>;
+  let token: string;
+  const post = (path: string, body: unknown) => sendAsGateway(standIn.app, token, 'POST', path, body);
+  type Detail = Fields & { id: number; transData: string; strProposalId: string; notice?: Fields };
+
+  /** Saves one record of the lead as the older upload sends it; gives the record as answered. */
+  const upload = async (lead: Fields, record: Fields): Promise<Detail> => {
+    const answer = await post('/lms/draftsave', [{ ...lead, leadDraftTransEntity: [record] }]);
+    expect(answer.statusCode).toBe(200);
+    return (answer.json() as Array<{ leadDraftTransEntity: Detail[] }>)[0]!.leadDraftTransEntity[0]!;
+  };
+  const stored = async (id: number): Promise<Detail> =>
+    ((await post('/lms/getLeadalldataagainstUser', { id: 'HI1001' })).json() as Detail[]).find(
+      (detail) => detail.id === id,
+    )!;
+
+  beforeAll(async () => {
+    standIn = await inProcessStandIn();
+    token = await signInToken(standIn.app, 'HI1001');
+  });
+  afterAll(() => standIn.close());
+
+  it.each([
+    { name: 'an older copy of a quote sent back unchanged keeps the newer figure and date', settled: false },
+    { name: "an issued proposal's row is not rewritten, and the agent is told", settled: true },
+  ])('$name', async ({ settled }) => {
+    const [lead] = (
+      await post('/lms/draftsave', [
+        { leadTransseq: 0, leadDraftTransEntity: [{ transType: 'LEAD', transData: '{}', searchData: '{}' }] },
+      ])
+    ).json() as Array<{ leadTransseq: number; leadId: string }>;
+    const ids = { leadTransseq: lead!.leadTransseq, leadId: lead!.leadId };
+    const transType = settled ? 'PROPOSAL' : 'QUOTE';
+    const record = (figure: number, proposer: string, from?: Detail) =>
+      JSON.stringify({
+        ...(from ? (JSON.parse(from.transData) as Fields) : {}),
+        proposerDetails: { firstName: proposer },
+        planSummaryDetails: { lblTotalPremium: figure },
+      });
+    // The device's copy, as the upload answered it.
+    const held = await upload(ids, {
+      transType,
+      transData: record(21665, 'Meghna'),
+      searchData: '{}',
+      updatedDate: '2026-12-01',
+    });
+    expect(JSON.parse(held.transData)).toMatchObject({ draftVersion: expect.any(String) });
+    if (settled) {
+      const db = new Database(join(standIn.dataDir, 'orvana.sqlite'));
+      try {
+        db.prepare(
+          'INSERT INTO lms_full_save (trans_id, agent_id, proposal_id, record, saved_at) VALUES (?, ?, ?, ?, ?)',
+        ).run(
+          `FS-${held.strProposalId}`,
+          'HI1001',
+          held.strProposalId,
+          JSON.stringify({ policyDetails: { policyNumber: 'PO-OLD-1' } }),
+          Date.now(),
+        );
+      } finally {
+        db.close();
+      }
+    } else {
+      // Another page saves the quote on with a newer figure.
+      const newer = { ...held, transData: record(23000, 'Meghna', held), updatedDate: '2026-12-20' };
+      expect((await upload(ids, newer)).notice).toBeUndefined();
+    }
+    const before = await stored(held.id);
+
+    const sent = settled
+      ? { ...held, transData: record(2, 'Older', held), updatedDate: '2026-12-30' }
+      : { ...held, updatedDate: '2026-12-01' };
+    const answered = await upload(ids, sent);
+    const after = await stored(held.id);
+    expect({ ...after, transData: JSON.parse(after.transData) }).toEqual({
+      ...before,
+      transData: JSON.parse(before.transData),
+    });
+    expect(answered.notice).toEqual(
+      settled ? expect.objectContaining({ outcome: 'notKept', reason: 'issued' }) : undefined,
+    );
+  });
+});

@@ -120,7 +120,8 @@ export function draftStore(db: ServiceDb) {
         for (const { draft } of passed) markSent.run(now, draft.draftSaveId);
         return {
           drafts: passed.map(({ draft }) => ({ extProposalNo: '', stpFlag: '', ...draft }) as StoredDraft),
-          notices: passed.flatMap(({ notice }) => (notice ? [notice] : [])),
+          // A change kept beside another's needs no word; every other not kept as sent is named.
+          notices: passed.flatMap(({ notice }) => (notice && notice.outcome !== 'combined' ? [notice] : [])),
         };
       })();
     },
