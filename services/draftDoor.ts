@@ -457,14 +457,17 @@ function decide(
   const keptHeld = same(content, now);
   const lost = partsOf(fields.lost);
   const replaced = partsOf(fields.replaced);
+  // Without the copy it started from, what the other side changed is not known: only a loss is told.
   const told =
     lost.length > 0
       ? notice(stored, 'notKept', 'laterChange', lost)
-      : replaced.length > 0
-        ? notice(stored, 'replaced', 'replacedEarlier', replaced)
-        : !same(content, sentContent)
-          ? notice(stored, 'combined', 'combined')
-          : undefined;
+      : base === undefined
+        ? undefined
+        : replaced.length > 0
+          ? notice(stored, 'replaced', 'replacedEarlier', replaced)
+          : !same(content, sentContent)
+            ? notice(stored, 'combined', 'combined')
+            : undefined;
   return { ...(keptHeld ? {} : { store: draft }), ...(told ? { notice: told } : {}) };
 }
 
