@@ -12,7 +12,7 @@
  * - a field both sides changed to different values takes the later change (by the copies' time of change), and
  *   the agent is told which of its changes were not kept, or which it replaced;
  * - a copy whose start is unknown (the service never handed it out) counts every field both hold differently as
- *   changed on both sides; a field only one of them holds is kept;
+ *   changed on both sides, and a field only one of them holds is kept; only a change it lost is told;
  * - the stage (page id) both sides moved goes to the further of the two.
  * A proposal that is settled (verified and paid, referred to underwriting, or issued) is read-only: no copy
  * changes it, and a save of it is answered with the settled record. A deletion is a change with its own time: a
