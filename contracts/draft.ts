@@ -112,3 +112,51 @@ export const cartQuerySchema = {
 
 /** The body of POST /lms/getCartDetails. */
 export type CartQueryBody = FromSchema<typeof cartQuerySchema>;
+
+/**
+ * Why a save's change was not kept whole: changed later elsewhere (`laterChange`), kept over an earlier change
+ * made elsewhere (`replacedEarlier`), kept beside changes made elsewhere (`combined`), a settled proposal
+ * (`issued`, `referred`, `paid`), a draft deleted after the copy was taken (`deleted`), or a deleted draft that a
+ * later change brought back (`restored`).
+ */
+export const DRAFT_NOTICE_REASONS = [
+  'laterChange',
+  'replacedEarlier',
+  'combined',
+  'issued',
+  'referred',
+  'paid',
+  'deleted',
+  'restored',
+] as const;
+
+export type DraftNoticeReason = (typeof DRAFT_NOTICE_REASONS)[number];
+
+/**
+ * What the agent is told of a save of a quote or proposal that was not kept as sent: `notKept` (some or all of
+ * its change is not kept), `replaced` (its change stands over another's), `combined` (kept beside another's) or
+ * `restored`; the parts of the record concerned, and the message for the agent.
+ */
+export const draftNoticeSchema = {
+  type: 'object',
+  required: ['leadId', 'quoteId', 'proposalId', 'outcome', 'reason', 'parts', 'message'],
+  properties: {
+    leadId: { type: 'string' },
+    quoteId: { type: 'string' },
+    proposalId: { type: 'string' },
+    outcome: { type: 'string', enum: ['notKept', 'replaced', 'combined', 'restored'] },
+    reason: { type: 'string', enum: DRAFT_NOTICE_REASONS },
+    parts: { type: 'array', items: { type: 'string' } },
+    message: { type: 'string' },
+  },
+  additionalProperties: false,
+} as const;
+
+export type DraftNotice = FromSchema<typeof draftNoticeSchema>;
+
+/**
+ * A stored draft as POST /lms/commonDraftSave answers it: the stored draft (its record carrying the version it
+ * is), the version of the copy the saving page now holds (`draftVersion`, to send back with its next save), and
+ * the notice when the save was not kept as sent.
+ */
+export type AnsweredDraftSave = SavedCommonDraft & { draftVersion: string; notice?: DraftNotice };

@@ -7,6 +7,7 @@
 import type { FromSchema } from 'json-schema-to-ts';
 import type { LeadDetailsEntity } from './lead.ts';
 import { nullableText, requiredText } from './fields.ts';
+import { draftNoticeSchema } from './draft.ts';
 
 /** The period keys a fetch sends as `dateCount`: "ONE" on every ordinary run, the others from the sync menu. */
 export const SYNC_PERIOD_KEYS = ['ONE', 'TWO', 'THREE', 'SIX', 'TWELVE', 'ALL'] as const;
@@ -27,13 +28,17 @@ export const syncFetchSchema = {
 /** The body of a period fetch. */
 export type SyncFetchBody = FromSchema<typeof syncFetchSchema>;
 
-/** The answer of an accepted upload: `errorCode` "00", "Success" and how many rows were stored. */
+/**
+ * The answer of an accepted upload: `errorCode` "00", "Success" and how many rows were stored; a draft upload
+ * also names each sent draft whose change was not kept as sent, and why (`notices`).
+ */
 export const syncAcceptedSchema = {
   type: 'object',
   properties: {
     errorCode: { type: 'string' },
     errorMessage: { type: 'string' },
     count: { type: 'integer' },
+    notices: { type: 'array', items: draftNoticeSchema },
   },
 } as const;
 

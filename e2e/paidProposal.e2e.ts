@@ -50,6 +50,22 @@ async function saveDraft(post: Post, record: Record<string, unknown>, pageId: nu
   return draft!;
 }
 
+/** Sets the stored draft of the proposal to the record at the page, as the stand-in's store holds it. */
+function heldAt(dataDir: string, proposalId: string, record: Record<string, unknown>, pageId: number): void {
+  const db = new Database(join(dataDir, 'orvana.sqlite'));
+  try {
+    const row = db.prepare('SELECT seq, record FROM lms_draft WHERE proposal_id = ?').get(proposalId) as {
+      seq: number;
+      record: string;
+    };
+    const draft = JSON.parse(row.record) as Record<string, unknown>;
+    const stored = { ...draft, transData: JSON.stringify(record), pageId, amount: record.totalGrossPremium };
+    db.prepare('UPDATE lms_draft SET record = ? WHERE seq = ?').run(JSON.stringify(stored), row.seq);
+  } finally {
+    db.close();
+  }
+}
+
 /** What the stand-in's core system took of the proposal: the pay mode of each record it gave numbers to. */
 function submittedPayModes(dataDir: string, proposalId: string): string[] {
   const db = new Database(join(dataDir, 'orvana.sqlite'), { readonly: true });
@@ -183,11 +199,9 @@ describe.each<[Mode]>([['web'], ['device']])('a proposal paid or submitted, in %
       policyDetails: { proposalNumber: string; stpflag: string };
     };
     expect(underwriting.policyDetails.stpflag).toBe('NSTP');
-    // The rates changed since it was submitted: its premium is not the one the plan gives now.
-    await saveDraft(post, { ...underwriting, totalGrossPremium: STALE }, 10, {
-      ...ids,
-      draftSaveId: submitted.draftSaveId,
-    });
+    // The rates changed since it was submitted: its premium is not the one the plan gives now. A proposal
+    // under underwriting takes no copy's change, so its stored draft is set as submitted at the old rates.
+    heldAt(suite.standIn.dataDir, submitted.proposalId, { ...underwriting, totalGrossPremium: STALE }, 10);
     const paid = await saveDraft(post, paymentProposal(paidLead, STALE), 9);
     await paidAtGateway(suite.standIn, paid.proposalId, STALE);
 

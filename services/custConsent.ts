@@ -23,6 +23,7 @@ import type { Settings } from '../config/settings.ts';
 import { issuedKey, LINK_REFUSED, spendLinkKey } from './customerLinks.ts';
 import type { ServiceDb } from './db.ts';
 import { ensureDraftTables } from './drafts.ts';
+import { changeStoredDraft } from './draftDoor.ts';
 import type { EndpointFamily } from './family.ts';
 import { errorAnswer } from './hooks.ts';
 import { recordOutboxMessage } from './notivo.ts';
@@ -294,12 +295,15 @@ function recordCustomerConsent(
   };
   record.goGreenFlag = flags.goGreenFlag;
   record.whatsAppConsentFlag = flags.whatsAppConsentFlag;
-  const draft = { ...proposal.draft, transData: JSON.stringify(record) };
-  db.prepare('UPDATE lms_draft SET record = ?, stored_at = ? WHERE draft_save_id = ?').run(
-    JSON.stringify(draft),
-    Date.now(),
-    proposal.draftSaveId,
-  );
+  const row = db.prepare('SELECT seq FROM lms_draft WHERE draft_save_id = ?').get(proposal.draftSaveId) as
+    { seq: number } | undefined;
+  // A change of the service's own, with its time: a copy that started before it keeps the consent.
+  if (row)
+    changeStoredDraft(db, row.seq, (draft) => ({
+      ...draft,
+      transData: JSON.stringify(record),
+      updatedDt: Date.now(),
+    }));
 }
 
 /** The consent family; its OTP handling joins the OTP service's routes registered after it. */

@@ -186,7 +186,7 @@ function activePolicy(memName: string, index: number, now: Date) {
 
 /**
  * The member page's part of a proposal, as its PROCEED writes each member: Self the proposer's names, day of
- * birth, city and contacts; every other member a name of the book with the lead's last name, the day of birth of
+ * birth, city and contacts (as the proposer page copies them); every other member a name of the book with the lead's last name, the day of birth of
  * its quoted age and, where the plan asks, contacts of its own; height and weight where the member is asked
  * them, Indian nationality, a Brevane member's loan fields "0", a Corlith member's answer No to the habits and
  * an Oltravo member's active policy.
@@ -216,11 +216,12 @@ function memberPage(
     nationality: { key: '1', value: 'Indian', otherInput: '' },
     residenceCity: proposer.city,
   };
-  if (MEMBER_EMAIL.has(plan))
+  // Self carries the proposer's contacts as the proposer page's PROCEED copies them, whatever the plan.
+  if (self || MEMBER_EMAIL.has(plan))
     filled['email'] = self
       ? proposer.emailId
       : `${firstName}.${lead.lastName}${index}@mail.example.com`.toLowerCase();
-  if (MEMBER_MOBILE.has(plan))
+  if (self || MEMBER_MOBILE.has(plan))
     filled['mobileNumber'] = self ? proposer.mobileNo : otherMobile(lead.mobileNo, index);
   if (plan === 'BV') Object.assign(filled, { loanAccNo: '0', principalOutstndngAmt: '0' });
   if (plan === 'OLT')

@@ -7,7 +7,6 @@
 import type { ServiceDb } from './db.ts';
 import { figureDifference, withPricedFigures } from '../core/premium/pricedFigures.ts';
 import type { PremiumRecord } from '../core/premium/premiumTypes.ts';
-import { furthestStage } from './proposalStages.ts';
 
 /** The record fields the stand-in core system reads. */
 export interface SubmittedRecord {
@@ -25,7 +24,7 @@ export const ISSUED_PROPOSAL_REFUSAL =
   'The policy of this proposal has been issued: the proposal can no longer be changed';
 
 /** What a policy is issued on: a save of an issued proposal must keep each of these as issued. */
-const ISSUED_CONTENT = [
+export const ISSUED_CONTENT = [
   'proposerDetails',
   'memberDetails',
   'nomineeDetails',
@@ -101,6 +100,20 @@ export function changesIssued(issued: SubmittedRecord, record: SubmittedRecord):
   );
 }
 
+/**
+ * Whether a record changes what a settled record holds fixed: what a policy is issued on, the figures the core
+ * system priced (a record may leave them out, never state others).
+ */
+export function changesSettled(settled: SubmittedRecord, record: unknown): boolean {
+  const given = record && typeof record === 'object' && !Array.isArray(record) ? record : {};
+  const figures = settled as PremiumRecord;
+  const compared = {
+    ...withPricedFigures(given as SubmittedRecord, figures),
+    totalGrossPremium: (given as SubmittedRecord).totalGrossPremium,
+  };
+  return changesIssued(settled, compared) || figureDifference(given as PremiumRecord, figures) !== undefined;
+}
+
 /** Why the agent's save of a proposal record is refused (its policy issued on another record), or undefined. */
 export function issuedChangeRefusal(
   db: ServiceDb,
@@ -109,54 +122,5 @@ export function issuedChangeRefusal(
   record: unknown,
 ): string | undefined {
   const issued = issuedRecord(db, agentId, proposalId);
-  if (!issued) return undefined;
-  const given = record && typeof record === 'object' && !Array.isArray(record) ? record : {};
-  // The figures are the core system's: a save may leave them out, never state others.
-  const figures = issued as PremiumRecord;
-  const compared = {
-    ...withPricedFigures(given as SubmittedRecord, figures),
-    totalGrossPremium: (given as SubmittedRecord).totalGrossPremium,
-  };
-  return changesIssued(issued, compared) || figureDifference(given as PremiumRecord, figures) !== undefined
-    ? ISSUED_PROPOSAL_REFUSAL
-    : undefined;
-}
-
-/**
- * Brings the agent's stored draft of the proposal to what the core system took in a full save: the record of
- * the full save (its numbers, and its policy once issued) at the page of the full save, unless the draft stands
- * further already. The device keeps its own draft until it synchronises, so without this the stored draft,
- * and every list read from it, would lag behind a proposal submitted, paid or issued on the device.
- */
-export function advanceDraftToFullSave(
-  db: ServiceDb,
-  agentId: string,
-  proposalId: string,
-  pageId: number,
-  saved: SubmittedRecord,
-): void {
-  const row = db
-    .prepare(
-      "SELECT seq, record FROM lms_draft WHERE agent_id = ? AND proposal_id = ? AND trans_type = 'PROPOSAL' ORDER BY seq DESC LIMIT 1",
-    )
-    .get(agentId, proposalId) as { seq: number; record: string } | undefined;
-  if (!row) return;
-  const draft = JSON.parse(row.record) as Record<string, unknown>;
-  const { leadId, quoteId, draftSaveId } = draft;
-  const record = { ...saved, leadId, quoteId, proposalId, draftSaveId };
-  const numbers = saved.policyDetails ?? {};
-  const advanced = {
-    ...draft,
-    transData: JSON.stringify(record),
-    pageId: furthestStage(draft['pageId'], pageId),
-    updatedDt: Date.now(),
-    ...(numbers['proposalNumber']
-      ? { stpFlag: numbers['stpflag'] ?? '', extProposalNo: numbers['proposalNumber'] }
-      : {}),
-  };
-  db.prepare('UPDATE lms_draft SET record = ?, stored_at = ? WHERE seq = ?').run(
-    JSON.stringify(advanced),
-    Date.now(),
-    row.seq,
-  );
+  return issued && changesSettled(issued, record) ? ISSUED_PROPOSAL_REFUSAL : undefined;
 }

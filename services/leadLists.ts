@@ -13,6 +13,7 @@ import {
 import type { EndpointFamily } from './family.ts';
 import { seedDemoBooks } from './demoBookStore.ts';
 import { ensureDraftTables } from './drafts.ts';
+import { deleteDrafts } from './draftDoor.ts';
 import { DEMO_USERS } from './seed/users.ts';
 
 export const leadListsFamily: EndpointFamily = async (app, { db, settings }) => {
@@ -60,36 +61,23 @@ export const leadListsFamily: EndpointFamily = async (app, { db, settings }) => 
           "DELETE FROM lms_lead_trans_dtl WHERE agent_id = ? AND trans_type = 'PROPOSAL' AND proposal_id = ?",
         ),
       };
-      // The cart lists read the common drafts: a deleted quote or proposal leaves them too.
-      const hide = {
-        quote: db.prepare(
-          `UPDATE lms_draft SET record = json_set(record, '$.isDelete', 'Y')
-           WHERE agent_id = ? AND trans_type = 'QUOTE' AND quote_id = ?`,
-        ),
-        proposal: db.prepare(
-          `UPDATE lms_draft SET record = json_set(record, '$.isDelete', 'Y')
-           WHERE agent_id = ? AND trans_type = 'PROPOSAL' AND proposal_id = ?`,
-        ),
-      };
       // A deleted lead is kept, marked deleted (so a device learns of it at its next sync), with its quotes and
-      // proposals leaving the carts.
+      // proposals leaving the carts. The drafts are marked deleted through the drafts' door, with the time.
       const dropLead = db.prepare(
         `UPDATE lms_lead SET record = json_set(record, '$.isDelete', 'Y'), stored_at = ?
          WHERE agent_id = ? AND lead_id = ? AND coalesce(json_extract(record, '$.isDelete'), 'N') = 'N'`,
-      );
-      const dropLeadDrafts = db.prepare(
-        `UPDATE lms_draft SET record = json_set(record, '$.isDelete', 'Y') WHERE agent_id = ? AND lead_id = ?`,
       );
       return db.transaction(() =>
         request.body.map(({ id, transType }) => {
           if (transType === 'lead') {
             const removed = dropLead.run(Date.now(), agentId, String(id)).changes;
-            if (removed) dropLeadDrafts.run(agentId, String(id));
+            if (removed) deleteDrafts(db, agentId, { lead: String(id) });
             return { message: removed ? `Lead ${id} deleted successfully` : `Lead ${id} was not found` };
           }
           const kind = transType as 'quote' | 'proposal';
           const removed =
-            remove[kind].run(agentId, String(id)).changes + hide[kind].run(agentId, String(id)).changes;
+            remove[kind].run(agentId, String(id)).changes +
+            deleteDrafts(db, agentId, kind === 'quote' ? { quote: String(id) } : { proposal: String(id) });
           const what = kind === 'quote' ? 'Quote' : 'Proposal';
           return { message: removed ? `${what} ${id} deleted successfully` : `${what} ${id} was not found` };
         }),

@@ -47,11 +47,11 @@ import { convertLeadOfProposal } from './leads.ts';
 import {
   ensureFullSaveTable,
   issuedChangeRefusal,
-  advanceDraftToFullSave,
   latestFullSave,
   type SubmittedRecord,
 } from './fullSaves.ts';
 import { pinCodeEntry } from './memberFacts.ts';
+import { advanceDraftToFullSave, answeredProposal, settlement, submittedRecord } from './draftDoor.ts';
 import { premiumMismatchAnswer, verifiedRecord } from './premiumVerification.ts';
 import { withPricedFigures } from '../core/premium/pricedFigures.ts';
 import { insurerDay } from '../core/birthDates.ts';
@@ -207,6 +207,44 @@ function issuance(
   return { refusal: PAYMENT_NOT_RECEIVED };
 }
 
+/**
+ * The answer of a full save of a proposal issued or referred to underwriting: its settled record, status and
+ * numbers as the core system holds them, with nothing stored.
+ */
+function settledFullSave(
+  db: ServiceDb,
+  agentId: string,
+  proposalId: string,
+  leadId: string,
+  record: SubmittedRecord,
+): FullSaveAnswer {
+  const row = db
+    .prepare(
+      'SELECT trans_id FROM lms_full_save WHERE agent_id = ? AND proposal_id = ? ORDER BY saved_at DESC, rowid DESC LIMIT 1',
+    )
+    .get(agentId, proposalId) as { trans_id: string };
+  const stpflag = String(record.policyDetails?.['stpflag'] ?? '');
+  const draft = answeredProposal(db, agentId, proposalId);
+  // The settled record with the ids and the version of the stored draft, which the page keeps.
+  const {
+    leadId: _lead,
+    quoteId,
+    draftSaveId,
+    draftVersion,
+  } = JSON.parse(draft?.transData ?? '{}') as Record<string, unknown>;
+  const settled = { ...record, leadId: draft?.leadId, quoteId, proposalId, draftVersion, draftSaveId };
+  return {
+    transId: row.trans_id,
+    responseFlag: 'true',
+    hbResponse: coreAnswer(record, stpflag),
+    leadDraftSaveEntity: {
+      leadId,
+      transData: JSON.stringify(settled),
+      isPolicyIssued: record.policyDetails?.['policyNumber'] ? 'YES' : 'NO',
+    },
+  };
+}
+
 /** The proposal flow's family. */
 export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) => {
   ensureFullSaveTable(db);
@@ -235,6 +273,10 @@ export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) 
         issuedChangeRefusal(db, agentId, propId, record) ??
         (quoteSold(db, propId) ? QUOTE_SOLD : undefined);
       if (refusal) return sendCoreRefusal(reply, refusal);
+      // The copy is merged with the stored draft against the copy it started from. A proposal issued or
+      // referred to underwriting is answered as it stands, once the checks below have not refused the copy.
+      const settled = settlement(db, agentId, propId);
+      record = submittedRecord(db, agentId, propId, record).record;
       // The core system prices the record itself, at verification and at issue alike.
       // A record refused for a fact or a choice it states is answered with that refusal's words.
       const verdict = verifiedRecord(db, agentId, record, propId);
@@ -253,6 +295,8 @@ export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) 
         stpflag = decision.stpflag;
         order = decision.order ?? '';
       }
+      if (settled && settled.reason !== 'paid')
+        return settledFullSave(db, agentId, propId, leadId, settled.record);
       const earlier = latestFullSave(db, agentId, propId)?.policyDetails ?? {};
       const policyDetails: Record<string, unknown> = {
         ...earlier,
@@ -272,6 +316,7 @@ export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) 
       // What is stored holds the figures the core system priced, never the caller's.
       const stored: SubmittedRecord = { ...withPricedFigures(record, verdict.priced), policyDetails };
       const transId = newTextId('FS');
+      let handedOut = stored;
       db.transaction(() => {
         db.prepare(
           'INSERT INTO lms_full_save (trans_id, agent_id, proposal_id, record, saved_at) VALUES (?, ?, ?, ?, ?)',
@@ -279,7 +324,7 @@ export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) 
         // The order that paid for the policy is spent on it, and the lead the policy is issued for converted.
         if (order) consumePayment(db, order, String(policyDetails.policyNumber));
         if (policyDetails.policyNumber && !earlier.policyNumber) convertLeadOfProposal(db, agentId, propId);
-        advanceDraftToFullSave(db, agentId, propId, pageId, stored);
+        handedOut = advanceDraftToFullSave(db, agentId, propId, pageId, stored);
       })();
       const answer: FullSaveAnswer = {
         transId,
@@ -287,7 +332,7 @@ export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) 
         hbResponse: coreAnswer(stored, stpflag),
         leadDraftSaveEntity: {
           leadId,
-          transData: JSON.stringify(stored),
+          transData: JSON.stringify(handedOut),
           isPolicyIssued: pageId === 10 && stpflag === 'STP' ? 'YES' : 'NO',
         },
       };

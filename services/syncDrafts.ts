@@ -5,16 +5,17 @@
  *
  * These are the drafts of the web's draft services (services/drafts.ts): a draft is found by the server's
  * `draftSaveId` or by its lead, quote and proposal ids, so a draft sent twice is stored once and keeps the
- * draft id it got the first time. Of the copies a device sends, the newest is kept (`copyToStore` of
- * `draftCopies.ts`): an older copy is not taken, and the copies the device is answered with carry their version.
+ * draft id it got the first time. Every copy a device sends passes the door of the drafts (`draftDoor.ts`), which
+ * keeps the newest work field by field; the upload's answer names each draft whose change was not kept as sent,
+ * and the copies the device is answered with carry their version.
  * A period reaches back by the draft's last change, its last store or the last time a device sent it.
  */
 import { syncDraftUploadSchema, type SyncDraft } from '../contracts/sync.ts';
-import type { SavedCommonDraft } from '../contracts/draft.ts';
+import type { DraftNotice, SavedCommonDraft } from '../contracts/draft.ts';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
-import { ensureDraftTables, keepingIssued, saveDrafts } from './drafts.ts';
-import { answeredCopy, copyToStore, storedCopy } from './draftCopies.ts';
+import { ensureDraftTables } from './drafts.ts';
+import { answeredDraft, passDrafts } from './draftDoor.ts';
 import { errorAnswer } from './hooks.ts';
 import { ensureLeadTable } from './leads.ts';
 import {
@@ -70,8 +71,8 @@ const draftLimits = limitsOf(DRAFT_FIELDS, { transData: RECORD_TEXT });
 const draftListSchema = syncDraftUploadSchema;
 
 /** A draft as the synchronisation answers it: the stored draft with the cart fields it lacks, and its version. */
-function answered(draft: SavedCommonDraft): StoredDraft {
-  return answeredCopy({ extProposalNo: '', stpFlag: '', ...draft } as StoredDraft);
+function answered(db: ServiceDb, draft: SavedCommonDraft): StoredDraft {
+  return { extProposalNo: '', stpFlag: '', ...answeredDraft(db, draft) } as StoredDraft;
 }
 
 /** Adds the time a device last sent a draft (`sent_at`) to the draft table when it has none. */
@@ -109,25 +110,19 @@ export function draftStore(db: ServiceDb) {
     /** Why the drafts cannot be stored, or undefined. */
     problem: recordProblem,
     /**
-     * Stores the newest copy of every draft sent, in one transaction (all or nothing), and returns the copy the
-     * service holds of each, in order.
+     * Passes every draft sent through the door, in one transaction (all or nothing), and gives the copy the
+     * service holds of each, in order, with what the agent is told of the drafts not kept as sent.
      */
-    store(agentId: string, drafts: SyncDraft[]): StoredDraft[] {
+    store(agentId: string, drafts: SyncDraft[]): { drafts: StoredDraft[]; notices: DraftNotice[] } {
       return db.transaction(() => {
         const now = Date.now();
-        const held = drafts.map((draft) => {
-          const stored = storedCopy(db, agentId, draft);
-          if (stored) markSent.run(now, stored.draft.draftSaveId);
-          return stored?.draft;
-        });
-        const taken = drafts.map((draft) => copyToStore(db, agentId, draft));
-        const toStore = taken.flatMap((draft) =>
-          draft ? [keepingIssued(db, agentId, draft) as SyncDraft] : [],
-        );
-        const saved = saveDrafts(db, agentId, toStore);
-        for (const draft of saved) markSent.run(now, draft.draftSaveId);
-        let next = 0;
-        return taken.map((draft, index) => answered(draft ? saved[next++]! : held[index]!));
+        const passed = passDrafts(db, agentId, drafts);
+        for (const { draft } of passed) markSent.run(now, draft.draftSaveId);
+        return {
+          drafts: passed.map(({ draft }) => ({ extProposalNo: '', stpFlag: '', ...draft }) as StoredDraft),
+          // A change kept beside another's needs no word; every other not kept as sent is named.
+          notices: passed.flatMap(({ notice }) => (notice && notice.outcome !== 'combined' ? [notice] : [])),
+        };
       })();
     },
     /**
@@ -141,7 +136,7 @@ export function draftStore(db: ServiceDb) {
           ({ draft, stored_at, sent_at }) =>
             Number(draft.updatedDt ?? 0) >= from || stored_at >= from || sent_at >= from,
         )
-        .map(({ draft }) => answered(draft));
+        .map(({ draft }) => answered(db, draft));
     },
   };
 }
@@ -157,7 +152,8 @@ export const syncDraftsFamily: EndpointFamily = async (app, { db }) => {
       if (refusedRows(reply, request.body, draftLimits)) return reply;
       const problem = drafts.problem(request.body);
       if (problem) return reply.code(400).send(errorAnswer(400, problem));
-      return accepted(drafts.store(request.agentSession!.agentId, request.body).length);
+      const stored = drafts.store(request.agentSession!.agentId, request.body);
+      return { ...accepted(stored.drafts.length), notices: stored.notices };
     },
   );
 
@@ -182,7 +178,7 @@ export const syncDraftsFamily: EndpointFamily = async (app, { db }) => {
       if (refusedRows(reply, request.body, draftLimits)) return reply;
       const problem = drafts.problem(request.body);
       if (problem) return reply.code(400).send(errorAnswer(400, problem));
-      return drafts.store(request.agentSession!.agentId, request.body);
+      return drafts.store(request.agentSession!.agentId, request.body).drafts;
     },
   );
 };

@@ -20,7 +20,9 @@ import {
   type DraftTransRecord,
   type LeadDraftEnvelope,
 } from '../contracts/olderDrafts.ts';
+import type { DraftNotice } from '../contracts/draft.ts';
 import type { ServiceDb } from './db.ts';
+import { answeredOlderRecord, olderRecordToStore, settlement } from './draftDoor.ts';
 import type { EndpointFamily } from './family.ts';
 import { ensureDraftTables } from './drafts.ts';
 import { errorAnswer } from './hooks.ts';
@@ -117,6 +119,8 @@ interface DetailRow {
 
 /** A detail record as the service keeps and answers it. */
 type StoredDetail = DraftTransRecord & {
+  /** What the agent is told of a copy not kept as sent. */
+  notice?: DraftNotice;
   id: number;
   leadId: string;
   strQuoteId: string;
@@ -335,8 +339,23 @@ export function olderDraftStore(db: ServiceDb) {
     let proposalId = text(record.strProposalId) || text(envelope.proposalId) || previous?.strProposalId || '';
     if (record.transType === 'QUOTE') quoteId ||= newTextId('QT');
     if (record.transType === 'PROPOSAL') proposalId ||= newTextId('PR');
+    // A quote or proposal the store holds keeps what the drafts' door keeps of the copy sent.
+    const kept =
+      previous && record.transType !== 'LEAD'
+        ? olderRecordToStore(
+            db,
+            previous.id,
+            previous as Record<string, unknown>,
+            record as Record<string, unknown>,
+            DETAIL_FIELDS,
+            record.transType === 'PROPOSAL' &&
+              (previous.isPolicyIssued === 'YES' ||
+                settlement(db, lead.agent_id, previous.strProposalId) !== undefined),
+          )
+        : { record: record as Record<string, unknown> };
+    const taken = kept.record as DraftTransRecord;
     const stored: StoredDetail = {
-      ...(Object.fromEntries(DETAIL_FIELDS.map((field) => [field, record[field] ?? ''])) as DraftTransRecord),
+      ...(Object.fromEntries(DETAIL_FIELDS.map((field) => [field, taken[field] ?? ''])) as DraftTransRecord),
       transType: record.transType,
       id: found?.id ?? newRowId(db, 'older_detail', 'id'),
       leadId: lead.lead_id,
@@ -357,7 +376,8 @@ export function olderDraftStore(db: ServiceDb) {
       stored.transType,
       JSON.stringify({ ...stored, leadTransseq: seq }),
     );
-    return stored;
+    const answered = answeredOlderRecord(db, stored, DETAIL_FIELDS);
+    return kept.notice ? { ...answered, notice: kept.notice } : answered;
   };
 
   const storeDocuments = (lead: LeadRow, entries: DocumentEntry[] = []): DocumentEntry[] =>
@@ -404,7 +424,7 @@ export function olderDraftStore(db: ServiceDb) {
     envelopes(agentId: string) {
       return (leadsOf.all(agentId) as LeadRow[]).map((lead) => {
         const details = (detailsOf.all(lead.lead_trans_seq) as DetailRow[]).map((row) =>
-          parseRecord<StoredDetail>(row.record),
+          answeredOlderRecord(db, parseRecord<StoredDetail>(row.record), DETAIL_FIELDS),
         );
         const documents = (documentsOf.all(lead.lead_trans_seq) as { entry: string }[]).map((row) =>
           parseRecord<DocumentEntry>(row.entry),
@@ -416,7 +436,7 @@ export function olderDraftStore(db: ServiceDb) {
     flat(agentId: string) {
       return (leadsOf.all(agentId) as LeadRow[]).flatMap((lead) =>
         (detailsOf.all(lead.lead_trans_seq) as DetailRow[]).map((row) => {
-          const detail = parseRecord<StoredDetail>(row.record);
+          const detail = answeredOlderRecord(db, parseRecord<StoredDetail>(row.record), DETAIL_FIELDS);
           return { ...detail, leadTransseq: lead.lead_trans_seq, ispolicyissued: detail.isPolicyIssued };
         }),
       );

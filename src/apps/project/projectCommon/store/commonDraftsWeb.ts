@@ -1,6 +1,8 @@
 /**
  * The web's part of the common drafts: the drafts posted to the draft service, whose answer gives the ids they
- * were stored under; and the end of a draft save that failed, in either mode.
+ * were stored under and the version of the copy the page holds (kept in the record, as the device keeps the
+ * version of its copy); a save not kept as sent, or refused, says so on the page; and the end of a draft save
+ * that failed, in either mode.
  */
 import type { AjaxFailure } from '@/ajaxJS.ts';
 import { storeEnvironment } from './storeContext.ts';
@@ -22,20 +24,35 @@ export async function postDrafts(
   const outcome = await callService<CommonDraftEntity[]>('commonDraftSave', drafts, {
     onSuccess: (answer) => copyServerIds(answer, target),
   });
-  if (!outcome.ok) return endFailedSave(outcome.failure);
+  if (!outcome.ok) {
+    // A settled proposal refuses a save that would change it: the page says why.
+    const refusal = outcome.failure.status === 409 ? outcome.failure.responseJSON?.errorMessage : undefined;
+    if (refusal) storeEnvironment().page.showMessageBox(refusal);
+    return endFailedSave(outcome.failure);
+  }
   if (!Array.isArray(outcome.answer) || outcome.answer.length === 0) {
     return endFailedSave({ status: 200, statusText: 'draft not stored' });
   }
+  const notice = (outcome.answer[0] as AnsweredDraft | undefined)?.notice;
+  if (notice) storeEnvironment().page.showMessageBox(notice.message);
   return outcome.answer;
 }
 
+/** A stored draft as the draft service answers a save: the version the page now holds, and what it is told. */
+type AnsweredDraft = Partial<CommonDraftEntity> & {
+  draftVersion?: string;
+  notice?: { message: string };
+};
+
 function copyServerIds(answer: unknown, target: ProposalRecord): void {
-  const stored = Array.isArray(answer) ? (answer[0] as Partial<CommonDraftEntity> | undefined) : undefined;
+  const stored = Array.isArray(answer) ? (answer[0] as AnsweredDraft | undefined) : undefined;
   if (!stored) return;
   target.leadId = stored.leadId;
   target.quoteId = stored.quoteId;
   target.proposalId = stored.proposalId;
   target.draftSaveId = stored.draftSaveId;
+  // The copy the page holds, which its next save sends back as the one it started from.
+  if (stored.draftVersion) target.draftVersion = stored.draftVersion;
 }
 
 /** Ends a draft save that stored nothing: closes the loader, enables the payment buttons; gives the failure. */

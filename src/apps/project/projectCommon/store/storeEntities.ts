@@ -34,6 +34,8 @@ export interface ProposalRecord {
   quoteId?: string;
   proposalId?: string;
   draftSaveId?: number;
+  /** The version of the stored copy this record started from, sent back with every save of it. */
+  draftVersion?: string;
   createdBy?: string;
   updatedBy?: string;
   /** The text "true" for the combined Tavenor and Kelvora quote. */

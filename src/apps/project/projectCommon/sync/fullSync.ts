@@ -7,15 +7,24 @@
  * replaced, it and the later kinds keep their rows.
  *
  * Runs never overlap (a start while one runs waits for it), and a run ends by telling the truth: the loader
- * is closed on every path; a failure shows one message naming every step that failed; a period run that
- * succeeded whole removes the period and shows "Data synced successfully!!!"; an ordinary run that
- * succeeded shows nothing.
+ * is closed on every path; a failure shows one message naming every step that failed; a run in which the
+ * server did not keep a change of this device as sent names each such quote or proposal and why; otherwise a
+ * period run that succeeded whole removes the period and shows "Data synced successfully!!!", and an ordinary
+ * run that succeeded shows nothing.
  */
 import { agentId, corvaneDb, storeEnvironment, storeModel } from '../store/storeContext.ts';
 import type { AjaxOutcome } from '@/ajaxJS.ts';
 import { isAccepted, postSync } from './syncCalls.ts';
 import { SYNC_KINDS, type SyncKind, type SyncKindName, type SyncRunContext } from './syncKinds.ts';
-import { failureMessage, SYNC_NEEDS_PASSWORD, SYNC_SUCCEEDED, type SyncStep } from './syncMessages.ts';
+import {
+  failureMessage,
+  noticesOf,
+  notKeptMessage,
+  SYNC_NEEDS_PASSWORD,
+  SYNC_SUCCEEDED,
+  type SyncNotice,
+  type SyncStep,
+} from './syncMessages.ts';
 import { runExclusiveOnce } from './syncQueue.ts';
 import { replaceRows, type ReadRow, type ReceivedRow, type ReplaceCounts } from './syncRows.ts';
 import { syncSiConfigurator } from './syncSiConfigurator.ts';
@@ -29,6 +38,8 @@ export interface KindOutcome extends ReplaceCounts {
   received: number;
   /** Received records not stored because they named no record or another agent. */
   ignored: number;
+  /** The records sent whose change the server did not keep as sent, and why (the draft upload's answer). */
+  notices: SyncNotice[];
 }
 
 /** How a run ended. */
@@ -119,6 +130,7 @@ async function runKind<Sent>(
 ): Promise<KindOutcome> {
   let sent: ReadRow[] = [];
   let readVersion: string | undefined;
+  let notices: SyncNotice[] = [];
   if (upload) {
     try {
       ({ rows: sent, version: readVersion } = await readKindWithVersion(kind, context));
@@ -128,6 +140,7 @@ async function runKind<Sent>(
     const records = sent.map(({ row }) => kind.record(row, context));
     const upload = await sendKind(kind, records);
     if (!upload.accepted) throw new StepFailed(kind.steps.upload, upload.outcome);
+    notices = upload.outcome.ok ? noticesOf(upload.outcome.answer) : [];
   }
   const { outcome, list } = await requestKind(kind, context, dateCount);
   if (list === false) throw new StepFailed(kind.steps.fetch, outcome);
@@ -138,7 +151,13 @@ async function runKind<Sent>(
     const counts = await corvaneDb().transaction((tx) =>
       replaceRows(tx, kind, sent, storable, scope, readVersion),
     );
-    return { ...counts, sent: sent.length, received: list.length, ignored: list.length - storable.length };
+    return {
+      ...counts,
+      sent: sent.length,
+      received: list.length,
+      ignored: list.length - storable.length,
+      notices,
+    };
   } catch {
     throw new StepFailed(kind.steps.store);
   }
@@ -195,9 +214,13 @@ async function runFullSync(start: SyncStart): Promise<SyncOutcome> {
   ui.closeLoader();
   if (outcome.sessionRefused) ui.showMessageBox(SYNC_NEEDS_PASSWORD);
   else if (!outcome.ok) ui.showMessageBox(failureMessage(outcome.failed));
-  else if (period !== undefined) {
-    if (periodOf(model.get('syncMonthData')) === period) model.set('syncMonthData', undefined);
-    ui.showMessageBox(SYNC_SUCCEEDED);
+  else {
+    if (period !== undefined && periodOf(model.get('syncMonthData')) === period)
+      model.set('syncMonthData', undefined);
+    // Every change of this device not kept as sent is named, in every run; a period run that kept all says so.
+    const notKept = Object.values(outcome.kinds).flatMap((kind) => kind?.notices ?? []);
+    if (notKept.length > 0) ui.showMessageBox(notKeptMessage(notKept));
+    else if (period !== undefined) ui.showMessageBox(SYNC_SUCCEEDED);
   }
   return outcome;
 }

@@ -1,6 +1,7 @@
 /**
  * What the synchronisation tells the agent: the message of a failed run, which names every step that failed,
- * and the message of a finished period run. The texts are the app's own constants.
+ * the message of a finished period run, and the message naming each change of this device that the server did
+ * not keep as sent. The texts are the app's own constants.
  */
 
 /** The opening of every failure message of the synchronisation. */
@@ -66,4 +67,32 @@ const STEP_TEXT: Readonly<Record<SyncStep, string>> = {
 export function failureMessage(failed: readonly SyncStep[]): string {
   const texts = [...new Set(failed)].map((step) => STEP_TEXT[step]);
   return texts.length === 0 ? SYNC_FAILED : `${SYNC_FAILED} (${texts.join('; ')}).`;
+}
+
+/** A record sent whose change the server did not keep as sent: which one, why, and the words for the agent. */
+export interface SyncNotice {
+  proposalId: string;
+  quoteId: string;
+  outcome: string;
+  reason: string;
+  message: string;
+}
+
+/** The notices of an upload's answer (`notices`), those that are records with a message. */
+export function noticesOf(answer: unknown): SyncNotice[] {
+  const notices = (answer as { notices?: unknown } | null)?.notices;
+  return Array.isArray(notices)
+    ? notices.filter(
+        (notice): notice is SyncNotice =>
+          typeof notice === 'object' && notice !== null && typeof (notice as SyncNotice).message === 'string',
+      )
+    : [];
+}
+
+/** The opening of the message of a run in which changes of this device were not kept as sent. */
+export const SYNC_NOT_ALL_KEPT = 'Data synced. Not every change of this device was kept as it was sent:';
+
+/** The message of a run that names each change of this device not kept as sent, and why. */
+export function notKeptMessage(notices: readonly SyncNotice[]): string {
+  return [SYNC_NOT_ALL_KEPT, ...notices.map((notice) => notice.message)].join(' ');
 }

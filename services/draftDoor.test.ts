@@ -1,0 +1,446 @@
+/**
+ * The one door of every save of a draft, route by case: the copy a save sends started from a copy the service
+ * handed out (a device's sync, the web's page); meanwhile another page or the core system changed the draft.
+ * Each case says what the stored draft holds after the save, and what the saving agent is told.
+ */
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  ACCEPTED_PREMIUM,
+  acceptedProposal,
+  atIssuePage,
+  inProcessStandIn,
+  payAtCheckout,
+  sendAsGateway,
+  signInToken,
+} from './standIn.fixture.ts';
+
+type Fields = Record<string, unknown>;
+type Draft = Fields & {
+  leadId: string;
+  quoteId: string;
+  proposalId: string;
+  draftSaveId: number;
+  transData: string;
+  pageId: number | string;
+  updatedDt: number;
+};
+
+const recordOf = (draft: Draft): Fields => JSON.parse(draft.transData) as Fields;
+const part = (record: Fields, name: string) => (record[name] ?? {}) as Fields;
+
+const withEmail = (emailId: string) => (record: Fields) => ({
+  ...record,
+  proposerDetails: { ...part(record, 'proposerDetails'), emailId },
+});
+const withNominee = (firstName: string) => (record: Fields) => ({
+  ...record,
+  nomineeDetails: { ...part(record, 'nomineeDetails'), firstName },
+});
+const withoutBank = (record: Fields) => ({ ...record, bankDetails: {} });
+
+/** The roads a save of a draft comes by. */
+type Route = 'device sync' | 'one-proposal sync' | 'web save' | 'full save';
+
+/** What happened to the draft elsewhere after the saving side took its copy. */
+type Elsewhere = 'web e-mail' | 'web nominee' | 'device bank' | 'paid' | 'issued' | 'referred' | 'deleted';
+
+interface DoorCase {
+  name: string;
+  route: Route;
+  elsewhere?: Elsewhere;
+  /** The saving side's change of its copy, and whether it was made before what happened elsewhere. */
+  change?: (record: Fields) => Fields;
+  changedBefore?: boolean;
+  pageId?: number;
+  stored: { email?: string; nominee?: string; bankHolder?: string; pageId?: number; deleted?: boolean };
+  /** Whether the stored draft stays exactly as it was before the save. */
+  untouched?: boolean;
+  told?: { outcome: string; reason: string; parts?: string[] };
+  status?: number;
+}
+
+const START = { email: 'asha@example.com', nominee: 'Tara', bankHolder: 'Asha Rao' };
+
+const CASES: DoorCase[] = [
+  {
+    name: 'an older copy sent back unchanged keeps the newer',
+    route: 'device sync',
+    elsewhere: 'web e-mail',
+    stored: { email: 'web@example.com' },
+    untouched: true,
+  },
+  {
+    name: 'the same copy sent back stores nothing',
+    route: 'web save',
+    stored: START,
+    untouched: true,
+  },
+  {
+    name: 'a field only the saving side changed keeps its change',
+    route: 'one-proposal sync',
+    change: withNominee('Mira'),
+    stored: { ...START, nominee: 'Mira' },
+  },
+  {
+    name: 'both sides on different fields keep both changes, the stage at the further page',
+    route: 'web save',
+    elsewhere: 'device bank',
+    change: withEmail('web@example.com'),
+    pageId: 6,
+    stored: { email: 'web@example.com', bankHolder: 'Tablet Holder', pageId: 7 },
+    told: { outcome: 'combined', reason: 'combined' },
+  },
+  {
+    name: 'a full save of an older copy keeps the nominee changed since, with its own change',
+    route: 'full save',
+    elsewhere: 'web nominee',
+    change: withEmail('device@example.com'),
+    stored: { email: 'device@example.com', nominee: 'Mira' },
+  },
+  {
+    name: 'the same field changed on both sides: the later change stands and the earlier side is told',
+    route: 'device sync',
+    elsewhere: 'web e-mail',
+    change: withEmail('device@example.com'),
+    changedBefore: true,
+    stored: { email: 'web@example.com' },
+    told: { outcome: 'notKept', reason: 'laterChange', parts: ['proposer details'] },
+  },
+  {
+    name: 'the same field changed on both sides: the later side is told it replaced the other',
+    route: 'device sync',
+    elsewhere: 'web e-mail',
+    change: withEmail('device@example.com'),
+    stored: { email: 'device@example.com' },
+    told: { outcome: 'replaced', reason: 'replacedEarlier', parts: ['proposer details'] },
+  },
+  {
+    name: 'a field emptied on purpose stays empty',
+    route: 'web save',
+    elsewhere: 'web nominee',
+    change: (record) => withoutBank(withEmail('')(record)),
+    stored: { email: '', nominee: 'Mira', bankHolder: undefined },
+    told: { outcome: 'combined', reason: 'combined' },
+  },
+  {
+    name: 'a proposal verified and paid keeps its record against a changed device copy',
+    route: 'device sync',
+    elsewhere: 'paid',
+    change: withNominee('Mira'),
+    stored: START,
+    told: { outcome: 'notKept', reason: 'paid' },
+  },
+  {
+    name: 'an issued proposal refuses the web save that would change it, with its settled record',
+    route: 'web save',
+    elsewhere: 'issued',
+    change: withNominee('Mira'),
+    stored: START,
+    status: 409,
+  },
+  {
+    name: 'a proposal referred to underwriting is not issued by its issue page sent again without its health declaration',
+    route: 'full save',
+    elsewhere: 'referred',
+    pageId: 10,
+    stored: START,
+  },
+  {
+    name: 'a copy changed before the deletion does not bring the draft back',
+    route: 'device sync',
+    elsewhere: 'deleted',
+    change: withEmail('device@example.com'),
+    changedBefore: true,
+    stored: { email: START.email, deleted: true },
+    told: { outcome: 'notKept', reason: 'deleted' },
+  },
+  {
+    name: 'a copy changed after the deletion brings the draft back, with a word',
+    route: 'device sync',
+    elsewhere: 'deleted',
+    change: withEmail('device@example.com'),
+    stored: { email: 'device@example.com', deleted: false },
+    told: { outcome: 'restored', reason: 'restored' },
+  },
+];
+
+describe('the door of every save of a draft', () => {
+  let standIn: Awaited<ReturnType<typeof inProcessStandIn>>;
+  let token: string;
+  const post = (path: string, body: unknown) => sendAsGateway(standIn.app, token, 'POST', path, body);
+
+  /** The draft as the device's sync fetch gives it. */
+  const fetched = async (proposalId: string): Promise<Draft> => {
+    const answer = await post('/lms/getNewDraftDetailsAgainstAgent', { userId: 'HI1001', dateCount: 'ONE' });
+    return (answer.json() as Draft[]).find((draft) => draft.proposalId === proposalId)!;
+  };
+  /** The draft as the web's page opens it. */
+  const opened = async (proposalId: string): Promise<Draft> =>
+    (
+      await post('/lms/getCommonQuotePropDraftDtls', { transType: 'PROPOSAL', propId: proposalId })
+    ).json() as Draft;
+
+  const draftBody = (copy: Draft, record: Fields, pageId: number | string, updatedDt: number) => ({
+    leadId: copy.leadId,
+    quoteId: copy.quoteId,
+    proposalId: copy.proposalId,
+    draftSaveId: copy.draftSaveId,
+    transType: 'PROPOSAL',
+    transData: JSON.stringify(record),
+    pageId,
+    updatedDt,
+  });
+  const fullSave = (copy: Draft, record: Fields, pageId: number) =>
+    post('/lms/createDraftSaveEntity', {
+      propId: copy.proposalId,
+      leadId: copy.leadId,
+      transData: JSON.stringify(pageId === 10 ? atIssuePage(record) : record),
+      pageId,
+    });
+  const fullSaves = (proposalId: string) => {
+    const db = new Database(join(standIn.dataDir, 'orvana.sqlite'), { readonly: true });
+    try {
+      return (
+        db.prepare('SELECT count(*) AS n FROM lms_full_save WHERE proposal_id = ?').get(proposalId) as {
+          n: number;
+        }
+      ).n;
+    } finally {
+      db.close();
+    }
+  };
+
+  /** What another page or the core system does to the draft meanwhile. */
+  async function happenElsewhere(what: Elsewhere, proposalId: string): Promise<void> {
+    const now = await opened(proposalId);
+    const record = recordOf(now);
+    const webSave = async (changed: Fields) =>
+      expect(
+        (await post('/lms/commonDraftSave', [draftBody(now, changed, now.pageId, Date.now())])).statusCode,
+      ).toBe(200);
+    if (what === 'web e-mail') return webSave(withEmail('web@example.com')(record));
+    if (what === 'web nominee') return webSave(withNominee('Mira')(record));
+    if (what === 'device bank') {
+      const tablet = await fetched(proposalId);
+      const bank = { ...part(record, 'bankDetails'), accountHolderName: 'Tablet Holder' };
+      const upload = await post('/lms/apkcommonDraftSave', [
+        { ...draftBody(tablet, { ...recordOf(tablet), bankDetails: bank }, 7, Date.now()), isApk: 'Y' },
+      ]);
+      expect(upload.json()).toMatchObject({ errorCode: '00', notices: [] });
+      return;
+    }
+    if (what === 'deleted') {
+      const deletion = await post('/lms/getDeleteLeadDetailslms', [
+        { id: proposalId, transType: 'proposal' },
+      ]);
+      expect(deletion.json()).toEqual([{ message: `Proposal ${proposalId} deleted successfully` }]);
+      return;
+    }
+    if (what === 'referred') {
+      // The core system took the proposal at issue with a health declaration and holds it for underwriting.
+      const members = (record.memberDetails as Fields[]).map((member) => ({
+        ...member,
+        selectedProductList: [{ ...(member.selectedProductList as Fields[])[0], productType: 'CL' }],
+        proposalHealthInfo: [
+          { diseaseKey: 'Q002', questionList: [{ questionsKey: 'Q013', questionsAns: 'x' }] },
+        ],
+      }));
+      const db = new Database(join(standIn.dataDir, 'orvana.sqlite'));
+      try {
+        db.prepare(
+          'INSERT INTO lms_full_save (trans_id, agent_id, proposal_id, record, saved_at) VALUES (?, ?, ?, ?, ?)',
+        ).run(
+          `FS-UW-${proposalId}`,
+          'HI1001',
+          proposalId,
+          JSON.stringify({
+            ...record,
+            memberDetails: members,
+            policyDetails: { stpflag: 'NSTP', proposalNumber: 'PN-UW-1', policyStatus: 'Pending' },
+          }),
+          Date.now(),
+        );
+      } finally {
+        db.close();
+      }
+      await payAtCheckout(standIn.app, proposalId, `ORD-UW-${proposalId}`, ACCEPTED_PREMIUM);
+      return;
+    }
+    expect((await fullSave(now, record, 9)).statusCode).toBe(200);
+    await payAtCheckout(standIn.app, proposalId, `ORD-${proposalId}`, ACCEPTED_PREMIUM);
+    if (what === 'issued')
+      expect(
+        (await fullSave(await opened(proposalId), record, 10)).json().leadDraftSaveEntity.isPolicyIssued,
+      ).toBe('YES');
+  }
+
+  beforeAll(async () => {
+    standIn = await inProcessStandIn();
+    token = await signInToken(standIn.app, 'HI1001');
+  });
+  afterAll(() => standIn.close());
+
+  it.each(CASES)('$route: $name', async (c) => {
+    const [seeded] = (
+      await post('/lms/commonDraftSave', [
+        {
+          leadId: 'LEAD-00001',
+          transType: 'PROPOSAL',
+          transData: JSON.stringify(acceptedProposal()),
+          pageId: 6,
+          updatedDt: Date.now() - 3_600_000,
+        },
+      ])
+    ).json() as Draft[];
+    const proposalId = seeded!.proposalId;
+    // The saving side's copy, taken before anything happens elsewhere; its change made now or later.
+    const copy =
+      c.route === 'web save' || c.route === 'full save'
+        ? await opened(proposalId)
+        : await fetched(proposalId);
+    expect(recordOf(copy).draftVersion).toEqual(expect.any(String));
+    const changedAt = Date.now();
+    if (c.elsewhere) await happenElsewhere(c.elsewhere, proposalId);
+    const before = await fetched(proposalId);
+    const fullSavesBefore = fullSaves(proposalId);
+
+    const record = (c.change ?? ((same: Fields) => same))(recordOf(copy));
+    const sentAt = c.changedBefore ? changedAt : Date.now() + 1000;
+    const body = draftBody(copy, record, c.pageId ?? copy.pageId, sentAt);
+    let notices: unknown[] = [];
+    if (c.route === 'device sync') {
+      const upload = await post('/lms/apkcommonDraftSave', [{ ...body, isApk: 'Y', apkDevice: 'SM-X200' }]);
+      expect(upload.json()).toMatchObject({ errorCode: '00', count: 1 });
+      notices = (upload.json() as { notices: unknown[] }).notices;
+    } else if (c.route === 'one-proposal sync') {
+      expect((await post('/lms/apkSinglecommonDraftSaveOnline', [{ ...body, isApk: 'Y' }])).statusCode).toBe(
+        200,
+      );
+    } else if (c.route === 'web save') {
+      const answer = await post('/lms/commonDraftSave', [body]);
+      expect(answer.statusCode).toBe(c.status ?? 200);
+      if (answer.statusCode === 200) {
+        const [saved] = answer.json() as Array<Draft & { notice?: unknown }>;
+        notices = saved!.notice ? [saved!.notice] : [];
+        expect(saved!.draftVersion).toEqual(expect.any(String));
+      } else
+        expect(recordOf(answer.json().settledDraft as Draft)).toMatchObject({
+          nomineeDetails: { firstName: 'Tara' },
+        });
+    } else {
+      const answer = await fullSave(copy, record, c.pageId ?? 9);
+      expect(answer.statusCode).toBe(200);
+      if (c.elsewhere === 'referred') {
+        // Answered with its settled record: held for underwriting, no policy, no new full save.
+        const held = JSON.parse(answer.json().leadDraftSaveEntity.transData as string) as Fields;
+        expect(answer.json().leadDraftSaveEntity.isPolicyIssued).toBe('NO');
+        expect(held.policyDetails).toMatchObject({ stpflag: 'NSTP', proposalNumber: 'PN-UW-1' });
+        expect(fullSaves(proposalId)).toBe(fullSavesBefore);
+        const policy = await post('/common/getpolicydetails', { propId: proposalId });
+        expect(policy.json()).toMatchObject({ stpFlag: 'NSTP', policyNumber: '' });
+      }
+    }
+
+    const after = await fetched(proposalId);
+    const stored = recordOf(after);
+    const { stored: expected } = c;
+    if ('email' in expected) expect(part(stored, 'proposerDetails').emailId).toBe(expected.email);
+    if ('nominee' in expected) expect(part(stored, 'nomineeDetails').firstName).toBe(expected.nominee);
+    if ('bankHolder' in expected)
+      expect(part(stored, 'bankDetails').accountHolderName).toBe(expected.bankHolder);
+    if (expected.pageId !== undefined) expect(Number(after.pageId)).toBe(expected.pageId);
+    if (expected.deleted !== undefined) expect(after.isDelete).toBe(expected.deleted ? 'Y' : 'N');
+    if (c.untouched) expect(after).toEqual(before);
+    if (c.route !== 'full save' && c.route !== 'one-proposal sync')
+      expect(notices).toEqual(c.told ? [expect.objectContaining({ proposalId, ...c.told })] : []);
+    // The web opens the same copy the device is given.
+    expect(await opened(proposalId)).toMatchObject({ transData: after.transData, pageId: after.pageId });
+  });
+});
+
+describe('the older per-lead upload, through the same door', () => {
+  let standIn: Awaited<ReturnType<typeof inProcessStandIn>>;
+  let token: string;
+  const post = (path: string, body: unknown) => sendAsGateway(standIn.app, token, 'POST', path, body);
+  type Detail = Fields & { id: number; transData: string; strProposalId: string; notice?: Fields };
+
+  /** Saves one record of the lead as the older upload sends it; gives the record as answered. */
+  const upload = async (lead: Fields, record: Fields): Promise<Detail> => {
+    const answer = await post('/lms/draftsave', [{ ...lead, leadDraftTransEntity: [record] }]);
+    expect(answer.statusCode).toBe(200);
+    return (answer.json() as Array<{ leadDraftTransEntity: Detail[] }>)[0]!.leadDraftTransEntity[0]!;
+  };
+  const stored = async (id: number): Promise<Detail> =>
+    ((await post('/lms/getLeadalldataagainstUser', { id: 'HI1001' })).json() as Detail[]).find(
+      (detail) => detail.id === id,
+    )!;
+
+  beforeAll(async () => {
+    standIn = await inProcessStandIn();
+    token = await signInToken(standIn.app, 'HI1001');
+  });
+  afterAll(() => standIn.close());
+
+  it.each([
+    { name: 'an older copy of a quote sent back unchanged keeps the newer figure and date', settled: false },
+    { name: "an issued proposal's row is not rewritten, and the agent is told", settled: true },
+  ])('$name', async ({ settled }) => {
+    const [lead] = (
+      await post('/lms/draftsave', [
+        { leadTransseq: 0, leadDraftTransEntity: [{ transType: 'LEAD', transData: '{}', searchData: '{}' }] },
+      ])
+    ).json() as Array<{ leadTransseq: number; leadId: string }>;
+    const ids = { leadTransseq: lead!.leadTransseq, leadId: lead!.leadId };
+    const transType = settled ? 'PROPOSAL' : 'QUOTE';
+    const record = (figure: number, proposer: string, from?: Detail) =>
+      JSON.stringify({
+        ...(from ? (JSON.parse(from.transData) as Fields) : {}),
+        proposerDetails: { firstName: proposer },
+        planSummaryDetails: { lblTotalPremium: figure },
+      });
+    // The device's copy, as the upload answered it.
+    const held = await upload(ids, {
+      transType,
+      transData: record(21665, 'Meghna'),
+      searchData: '{}',
+      updatedDate: '2026-12-01',
+    });
+    expect(JSON.parse(held.transData)).toMatchObject({ draftVersion: expect.any(String) });
+    if (settled) {
+      const db = new Database(join(standIn.dataDir, 'orvana.sqlite'));
+      try {
+        db.prepare(
+          'INSERT INTO lms_full_save (trans_id, agent_id, proposal_id, record, saved_at) VALUES (?, ?, ?, ?, ?)',
+        ).run(
+          `FS-${held.strProposalId}`,
+          'HI1001',
+          held.strProposalId,
+          JSON.stringify({ policyDetails: { policyNumber: 'PO-OLD-1' } }),
+          Date.now(),
+        );
+      } finally {
+        db.close();
+      }
+    } else {
+      // Another page saves the quote on with a newer figure.
+      const newer = { ...held, transData: record(23000, 'Meghna', held), updatedDate: '2026-12-20' };
+      expect((await upload(ids, newer)).notice).toBeUndefined();
+    }
+    const before = await stored(held.id);
+
+    const sent = settled
+      ? { ...held, transData: record(2, 'Older', held), updatedDate: '2026-12-30' }
+      : { ...held, updatedDate: '2026-12-01' };
+    const answered = await upload(ids, sent);
+    const after = await stored(held.id);
+    expect({ ...after, transData: JSON.parse(after.transData) }).toEqual({
+      ...before,
+      transData: JSON.parse(before.transData),
+    });
+    expect(answered.notice).toEqual(
+      settled ? expect.objectContaining({ outcome: 'notKept', reason: 'issued' }) : undefined,
+    );
+  });
+});
