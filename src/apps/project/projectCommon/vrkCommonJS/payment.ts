@@ -25,7 +25,7 @@ export type { PayuStatus, RazorpayOrder, RazorpayStatus };
 
 /** The messages of the payment page. */
 export const PAYMENT_MESSAGES = Object.freeze({
-  received: 'Payment recieved successfully',
+  received: 'Payment received successfully',
   alreadyDone: 'Payment Already Done for this Proposal',
   notDone: 'Payment not done',
   failed: 'Payment Failed, please try again.',
