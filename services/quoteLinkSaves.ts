@@ -18,6 +18,12 @@ import { pricedAtQuotedAges, pricingAgentOf } from './premiumVerification.ts';
 export const LINK_PROPOSAL_NOT_PRICED =
   'Your proposal could not be priced at the premium of your quote. Please ask your agent to share the quote again.';
 
+/**
+ * The page a customer's proposal is stored at, after its flow: the Corlith total-premium page (17 of the page
+ * table), where its premium stands priced to the quote's and from where the agent takes it on.
+ */
+export const LINK_PROPOSAL_PAGE = '17';
+
 declare module 'fastify' {
   interface FastifyRequest {
     /** The agent a customer's quote link stores its save for (set only for a keyed link save). */
@@ -160,7 +166,11 @@ export function linkDraftSaveAccess(db: ServiceDb): preHandlerAsyncHookHandler {
     delete envelope!['linkKey'];
     envelope!['createdBy'] = issued.agent_id;
     envelope!['updatedBy'] = issued.agent_id;
-    for (const record of envelope!.leadDraftTransEntity ?? []) record['userId'] = issued.agent_id;
+    for (const record of envelope!.leadDraftTransEntity ?? []) {
+      record['userId'] = issued.agent_id;
+      if (text(record['transType']) === 'PROPOSAL')
+        record['pageId'] = `${text(record['pageId']).split(',')[0] || 'QuickQuote'},${LINK_PROPOSAL_PAGE}`;
+    }
     request.linkSaveAgentId = issued.agent_id;
   };
 }

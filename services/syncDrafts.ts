@@ -13,7 +13,7 @@ import { syncDraftUploadSchema, type SyncDraft } from '../contracts/sync.ts';
 import type { SavedCommonDraft } from '../contracts/draft.ts';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
-import { ensureDraftTables, keepingIssued, saveDrafts } from './drafts.ts';
+import { ensureDraftTables, keepingIssued, listedAmount, saveDrafts } from './drafts.ts';
 import { answeredCopy, copyToStore, storedCopy } from './draftCopies.ts';
 import { errorAnswer } from './hooks.ts';
 import { ensureLeadTable } from './leads.ts';
@@ -135,13 +135,16 @@ export function draftStore(db: ServiceDb) {
      * first stored: a draft sent today comes back, however long ago it last changed.
      */
     since(agentId: string, from: number): StoredDraft[] {
-      return (rows.all(agentId) as Array<{ record: string; stored_at: number; sent_at: number }>)
-        .map((row) => ({ ...row, draft: JSON.parse(row.record) as SavedCommonDraft }))
-        .filter(
-          ({ draft, stored_at, sent_at }) =>
-            Number(draft.updatedDt ?? 0) >= from || stored_at >= from || sent_at >= from,
-        )
-        .map(({ draft }) => answered(draft));
+      return (
+        (rows.all(agentId) as Array<{ record: string; stored_at: number; sent_at: number }>)
+          .map((row) => ({ ...row, draft: JSON.parse(row.record) as SavedCommonDraft }))
+          .filter(
+            ({ draft, stored_at, sent_at }) =>
+              Number(draft.updatedDt ?? 0) >= from || stored_at >= from || sent_at >= from,
+          )
+          // An issued proposal reaches the device's lists at the premium its policy was issued at.
+          .map(({ draft }) => answered({ ...draft, amount: listedAmount(db, agentId, draft) }))
+      );
     },
   };
 }
