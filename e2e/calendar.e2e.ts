@@ -116,7 +116,6 @@ describe('the calendar and its new meeting or task dialog', () => {
         .toBe("Meeting with Anika Menon bring the proposer's form.");
       // The new activity stands once in the day list, its day written DD/MM/YYYY in both modes.
       expect(await card.count()).toBe(1);
-      const two = (value: number) => String(value).padStart(2, '0');
       expect(await card.locator('p').nth(1).innerText()).toBe(
         `${two(tomorrow.getDate())}/${two(tomorrow.getMonth() + 1)}/${tomorrow.getFullYear()} at 09:30`,
       );
