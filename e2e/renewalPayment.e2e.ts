@@ -423,9 +423,7 @@ describe.each<[Mode, 'online' | 'cheque', 'CHECK STATUS' | 'PROCEED TO PAY']>([
     // where it was paid online) and offers no payment.
     const customer = await (await suite.browser.newContext({ viewport: PHONE })).newPage();
     await customer.goto(link);
-    await expect
-      .poll(() => resultText(customer), { timeout: OUTCOME_TIMEOUT })
-      .toBe(way === 'online' ? PAID_ONLINE : RENEWAL_LINK_PAID);
+    await saysOnce(customer, way === 'online' ? PAID_ONLINE : RENEWAL_LINK_PAID);
     expect(await customer.locator('body').innerText()).not.toContain('Suresh Babu');
     expect(await customer.locator('#payAndProceed').count()).toBe(0);
     await customer.context().close();
