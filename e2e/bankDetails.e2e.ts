@@ -1,3 +1,5 @@
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
@@ -39,6 +41,28 @@ const bankDetails = {
   ifscCode: 'HDFC0000003',
   micrCode: '110240001',
 };
+
+/** The file names the document service stores for a proposal, in the order stored. */
+function storedDocuments(dataDir: string, proposalId: string): string[] {
+  const db = new Database(join(dataDir, 'orvana.sqlite'), { readonly: true });
+  try {
+    return (
+      db.prepare('SELECT record FROM lms_document WHERE proposal_id = ? ORDER BY seq').all(proposalId) as {
+        record: string;
+      }[]
+    ).map((row) => String((JSON.parse(row.record) as { docNameFromCust?: unknown }).docNameFromCust));
+  } finally {
+    db.close();
+  }
+}
+
+/** The proposal id of the record the page holds. */
+const proposalIdOf = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window.App!.model as unknown as { proposalDetails?: { proposalId?: unknown } }).proposalDetails
+        ?.proposalId,
+  );
 
 /** Waits until the bank page has asked for the declarations page. */
 const declarationsAsked = (page: Page) => screenAsked(page, 'tvDeclarations', 'tvBankDetails');
@@ -142,6 +166,12 @@ describe.each<[Mode]>([['web'], ['device']])('the bank details page in %s mode',
       ),
     ).toEqual(['SBI', '101', 'Fort', 'SBIN0000300', '400002003']);
     expect(await page.isChecked('#checkAgree')).toBe(true);
+    // Its ID proof shown once, in its row with its type, as the document service stored it once.
+    expect(await page.locator('.categoryRow .docName:visible .showDocName').allInnerTexts()).toEqual([
+      'pan.pdf',
+    ]);
+    expect(await page.inputValue('#documentsOfProof')).toBe('1');
+    expect(storedDocuments(suite.standIn.dataDir, String(await proposalIdOf(page)))).toEqual(['pan.pdf']);
     // Another proposal's bank page opens unticked.
     await openProposalPage(
       page,

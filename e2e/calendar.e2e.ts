@@ -114,8 +114,11 @@ describe('the calendar and its new meeting or task dialog', () => {
       await expect
         .poll(() => card.locator('p').first().innerText())
         .toBe("Meeting with Anika Menon bring the proposer's form.");
-      // The new activity stands once in the day list.
+      // The new activity stands once in the day list, its day written DD/MM/YYYY in both modes.
       expect(await card.count()).toBe(1);
+      expect(await card.locator('p').nth(1).innerText()).toBe(
+        `${two(tomorrow.getDate())}/${two(tomorrow.getMonth() + 1)}/${tomorrow.getFullYear()} at 09:30`,
+      );
 
       // EDIT hands the activity over to the LMS landing, which opens it in its activity form.
       await dismissMessage(page);

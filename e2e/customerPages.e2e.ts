@@ -169,7 +169,7 @@ describe.each<[Mode]>([['web'], ['device']])('the customer pages of links sent i
     await payOnCheckout(customer, 'web', () => customer.click('#payAndProceed'), 'Pay');
     await expect
       .poll(() => resultText(customer), { timeout: OUTCOME_TIMEOUT })
-      .toBe('Payment recieved successfully');
+      .toBe('Payment received successfully');
 
     // The premium is received: the link opens the customer's own page, which says so, and nothing of the
     // proposal.

@@ -127,7 +127,8 @@ describe('the disease dialog of the health and lifestyle page', () => {
     await page.fill('#treatmentDetails_102', 'Nebuliser');
     expect(await seriousViolations(page)).toEqual([]);
 
-    // the date check: the 31st of February is emptied with its message; an empty field names the format
+    // the date check: the 31st of February is emptied with its message; an empty field is told nothing of a
+    // date's format (the dialog's rules name it required at Done)
     await page.type('#diagnosisDate_102', '31022020');
     await page.focus('#consultationDate_102');
     expect(await page.inputValue('#diagnosisDate_102')).toBe('');
@@ -135,9 +136,8 @@ describe('the disease dialog of the health and lifestyle page', () => {
       page.locator(`#${id}`).locator('xpath=following-sibling::*[contains(@class,"dateMessage")]');
     expect(await dateMessage('diagnosisDate_102').textContent()).toBe('Please enter a valid day');
     await page.focus('#treatmentDetails_102');
-    expect(await dateMessage('consultationDate_102').textContent()).toBe(
-      'The date format should be : dd/mm/yyyy',
-    );
+    expect(await dateMessage('consultationDate_102').textContent()).toBe('');
+    expect(await dateMessage('consultationDate_102').isHidden()).toBe(true);
 
     // Remove on Self's added row: the first row's Add More comes back
     await rows(0).nth(1).locator('.removeDisease').click();

@@ -290,9 +290,19 @@ describe('the LMS landing', () => {
         }),
         deviceLead('L-DEV-2', 'HI1001', 'Old', { dtupdateddt: old }),
         deviceLead('L-DEV-3', 'POS2001', 'Other'),
+        // saved from the create-lead form with no disposition chosen: its drop-downs' "select" stored
+        deviceLead('L-DEV-4', 'HI1001', 'Nisha', { strLeadDispo: 'select', strLeadSubDispo: 'select' }),
       ]);
       await page.evaluate(() => (location.hash = '#lmsLanding'));
       await expect.poll(() => page.locator('.follow-up-box', { hasText: 'Devika' }).count()).toBe(1);
+      // A card names the disposition chosen, and nothing for none.
+      for (const [name, disposition] of [
+        ['Devika', 'Interested Wants a quote'],
+        ['Nisha', ''],
+      ])
+        expect(await page.locator('.follow-up-box', { hasText: name }).locator('p').nth(2).innerText()).toBe(
+          disposition,
+        );
       expect(await page.locator('.follow-up-box', { hasText: 'Old' }).count()).toBe(0);
       expect(await page.locator('.follow-up-box', { hasText: 'Other' }).count()).toBe(0);
       const cards = await page.locator('.follow-up-box').count();

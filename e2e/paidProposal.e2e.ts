@@ -35,7 +35,7 @@ const PAGE = '#mainRegion .payment-page';
 const PRICED = 11918;
 /** A premium the proposal was submitted or paid at before the rates it is priced by changed. */
 const STALE = 10999;
-const RECEIVED = 'Payment recieved successfully';
+const RECEIVED = 'Payment received successfully';
 const PREMIUM_CHANGED =
   'The premium of this proposal is not the one its plan gives now: it opens on its quote, priced again.';
 

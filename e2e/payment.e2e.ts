@@ -383,7 +383,7 @@ describe('the payment link in Web mode', () => {
     await payOnCheckout(customer, 'web', () => customer.click('#payAndProceed'), 'Pay');
     await expect
       .poll(() => resultText(customer), { timeout: OUTCOME_TIMEOUT })
-      .toBe('Payment recieved successfully');
+      .toBe('Payment received successfully');
     expect(registrations(suite.standIn.dataDir, ids.proposalId)).toEqual([]);
 
     const key = link.slice(-32);

@@ -826,9 +826,10 @@ describe.each<[Mode]>([['web'], ['device']])("the customer's quote link in %s mo
     const rows = (await postWithToken(suite.standIn, await agentToken(), '/lms/getLeadListAgainstUser', {
       id: 'HI1001',
     })) as { transType: string; strQuoteId: string; userId: string; pageId: string }[];
+    // stored at the plan's total-premium page, which the agent's Proposals list names
     expect(rows.find((row) => row.transType === 'PROPOSAL' && row.strQuoteId === quoteId)).toMatchObject({
       userId: 'HI1001',
-      pageId: 'QuickQuote,planSummary',
+      pageId: 'QuickQuote,17',
     });
 
     await page.reload();

@@ -2,11 +2,15 @@
  * The customer's Buy Now on a shared quick-quote link, to the policy, in both modes: the agent rates a Calvio
  * floater of Self 30 and Spouse 28 and shares it with a lead; the customer opens the mailed link signed out and presses Buy
  * Now: the quote's Corlith proposal (its members, ages and proposer) is saved with the link's key in the agent's
- * book and the customer is told; the agent finds it in Proposals at "Plan Summary", takes it on there (Buy
- * Now prices it at the quote's figure) and walks it to its policy at that figure. A quote reopened from Quotes
- * and changed before it is shared (the demo book's Meghna Iyer, given the hospital cash cover) is shared, listed
- * and bought on its link at its own figure, not at the figure of the quote first opened.
+ * book and the customer is told; the agent finds it in Proposals at "Total Premium", takes it on there (Buy
+ * Now prices it at the quote's figure) and walks it to its policy at that figure. The link opened again says
+ * what became of the quote (sent to the agent, its policy issued), offers nothing of the agent's, and says
+ * when it has expired. A quote reopened from Quotes and changed before it is shared (the demo book's Meghna
+ * Iyer, given the hospital cash cover) is shared, listed and bought on its link at its own figure, not at the
+ * figure of the quote first opened.
  */
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { outcome, useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
@@ -31,6 +35,9 @@ const PROPOSALS = '#mainInnerProposal .listWrapper';
 const QUOTES = '#mainInnerQuote .listWrapper';
 const PROPOSAL_SENT =
   'Thank you. Your proposal has been sent to your agent, who will take it on to your policy with you.';
+const SENT = 'Your proposal has been sent to your agent, who will take it on to your policy with you.';
+const ISSUED = 'The policy of this quote has been issued.';
+const EXPIRED = 'This link has expired. Please ask your agent for a new one.';
 
 const label = (page: Page, id: string) => page.locator(`#mainRegion #${id}`).textContent();
 const modelField = (page: Page, field: string) =>
@@ -69,6 +76,24 @@ describe.each<[Mode]>([['web'], ['device']])(
           .not.toBe(''),
       );
       return /#(planSummary\/\S+)/.exec(text)![1]!;
+    }
+
+    /**
+     * The link opened again in a window of its own, signed out: it says `told` (in the summary's notice, or as
+     * the page of an expired link), its Buy Now (where drawn) greyed, no control of the agent's shown.
+     */
+    async function reopened(link: string, told: string): Promise<void> {
+      const again = await openCustomerLink(suite.browser, suite.standIn, mode, link);
+      const said = again.locator('#mainRegion #linkQuoteOutcome:visible, #mainRegion #linkExpired');
+      await outcome('opening the link again', `"${told}"`, (timeout) =>
+        expect.poll(() => said.first().textContent(), { timeout }).toBe(told),
+      );
+      const buyNow = again.locator('#mainRegion #btnBuyNowPlanSummary');
+      if (told !== EXPIRED) expect(await buyNow.isDisabled()).toBe(true);
+      expect(
+        await again.locator('#shareQuoteForCustomer:visible, .share:visible, #btnShare:visible').count(),
+      ).toBe(0);
+      await again.context().close();
     }
 
     it('saves the proposal of the quote with the link, and the agent takes it from Proposals to its policy', async () => {
@@ -122,9 +147,12 @@ describe.each<[Mode]>([['web'], ['device']])(
         familyCombinationId: 'Self,Spouse',
         proposerDetails: { age: '30', dateOfBirth },
       });
+      expect(await customer.locator('#mainRegion #linkQuoteOutcome').textContent()).toBe(SENT);
       await customer.context().close();
+      // Opened again later, the link says the proposal went to the agent.
+      await reopened(link, SENT);
 
-      // The agent: on the device the book comes down with a Sync first; Proposals lists it at "Plan Summary".
+      // The agent: on the device the book comes down with a Sync first; Proposals lists it at "Total Premium".
       if (mode === 'device') {
         await agent.click('#syncAll');
         await agent.click('.syncMonth[data-id="ONE"]');
@@ -136,7 +164,7 @@ describe.each<[Mode]>([['web'], ['device']])(
       await agent.click('#menuProposal');
       const row = agent
         .locator(PROPOSALS, { hasText: 'Ravi' })
-        .filter({ hasText: 'Plan Summary' })
+        .filter({ hasText: 'Total Premium' })
         .filter({ hasText: `Rs. ${figure}` });
       await row.first().waitFor({ timeout: OUTCOME_TIMEOUT });
       await loaderClosed(agent);
@@ -156,6 +184,19 @@ describe.each<[Mode]>([['web'], ['device']])(
         members: [['Spouse', { first: 'Meera', dob: dateBack(28, 20) }]],
       });
       await agent.context().close();
+
+      // After the policy the link says it is issued; once its time has run out, that it has expired.
+      await reopened(link, ISSUED);
+      const db = new Database(join(suite.standIn.dataDir, 'orvana.sqlite'));
+      try {
+        db.prepare('UPDATE customer_link_key SET created_at = ? WHERE record_id = ?').run(
+          new Date(Date.now() - 31 * 86_400_000).toISOString(),
+          quoteId,
+        );
+      } finally {
+        db.close();
+      }
+      await reopened(link, EXPIRED);
     });
 
     it('shares a quote reopened from Quotes and changed at its own figure, which its customer buys', async () => {

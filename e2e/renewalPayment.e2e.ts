@@ -11,6 +11,18 @@ const RENEWAL_LINK_PAID = 'The premium of this renewal has already been received
 /** What it says once a gateway holds the premium, as the payment page says it. */
 const PAID_ONLINE = 'Payment Already Done for this Proposal';
 
+/**
+ * A renewal link opened afresh on a received premium: its page says so once, in the text given, with no message
+ * box over it.
+ */
+async function saysOnce(page: Page, text: string): Promise<void> {
+  await expect
+    .poll(() => page.locator('#renewalPremiumReceived').textContent(), { timeout: OUTCOME_TIMEOUT })
+    .toBe(text);
+  expect(await page.locator('#commonMessagebox.show').count()).toBe(0);
+  expect((await page.locator('body').innerText()).split(text)).toHaveLength(2);
+}
+
 /** The day `back` days before today as DD/MM/YYYY. */
 const daysAgo = (back: number) => {
   const day = new Date(Date.now() - back * 24 * 60 * 60 * 1000);
@@ -215,9 +227,7 @@ describe.each<Mode>(['web', 'device'])('renewal payment in %s mode', (mode) => {
       if (/razorpay\/orderCreation|payupg|apkPayuRequest/.test(request.url())) checkouts.push(request.url());
     });
     await customer.goto(link);
-    await expect.poll(() => resultText(customer), { timeout: OUTCOME_TIMEOUT }).toBe(RENEWAL_LINK_PAID);
-    await dismissMessage(customer);
-    expect(await customer.locator('#renewalPremiumReceived').textContent()).toBe(RENEWAL_LINK_PAID);
+    await saysOnce(customer, RENEWAL_LINK_PAID);
     expect(await customer.locator('#payAndProceed, #online').count()).toBe(0);
     expect(await customer.locator('body').innerText()).not.toContain('Suresh Babu');
     expect(checkouts).toEqual([]);
@@ -413,9 +423,7 @@ describe.each<[Mode, 'online' | 'cheque', 'CHECK STATUS' | 'PROCEED TO PAY']>([
     // where it was paid online) and offers no payment.
     const customer = await (await suite.browser.newContext({ viewport: PHONE })).newPage();
     await customer.goto(link);
-    await expect
-      .poll(() => resultText(customer), { timeout: OUTCOME_TIMEOUT })
-      .toBe(way === 'online' ? PAID_ONLINE : RENEWAL_LINK_PAID);
+    await saysOnce(customer, way === 'online' ? PAID_ONLINE : RENEWAL_LINK_PAID);
     expect(await customer.locator('body').innerText()).not.toContain('Suresh Babu');
     expect(await customer.locator('#payAndProceed').count()).toBe(0);
     await customer.context().close();
@@ -533,10 +541,10 @@ describe.each<Mode>(['web', 'device'])('the renewal payment link of an agent in 
     await payOnCheckout(customer, 'web', () => customer.click('#payAndProceed'), 'Pay');
     await expect
       .poll(() => resultText(customer), { timeout: OUTCOME_TIMEOUT })
-      .toBe('Payment recieved successfully');
+      .toBe('Payment received successfully');
     await dismissMessage(customer);
     expect(await customer.locator('#renewalPremiumReceived').textContent()).toBe(
-      'Payment recieved successfully',
+      'Payment received successfully',
     );
     expect(await customer.locator('#payAndProceed').count()).toBe(0);
     expect(customer.context().pages()).toHaveLength(1);
@@ -553,7 +561,7 @@ describe.each<Mode>(['web', 'device'])('the renewal payment link of an agent in 
     // Opened again before the agent completes the renewal, the link offers no second payment.
     const before = await (await suite.browser.newContext({ viewport: PHONE })).newPage();
     await before.goto(url);
-    await expect.poll(() => resultText(before), { timeout: OUTCOME_TIMEOUT }).toBe(PAID_ONLINE);
+    await saysOnce(before, PAID_ONLINE);
     expect(await before.locator('#payAndProceed').count()).toBe(0);
     await before.context().close();
 
@@ -564,9 +572,7 @@ describe.each<Mode>(['web', 'device'])('the renewal payment link of an agent in 
     // Opened again once paid, the link shows nothing of the renewal and says the premium is received.
     const again = await (await suite.browser.newContext({ viewport: PHONE })).newPage();
     await again.goto(url);
-    await expect.poll(() => resultText(again), { timeout: OUTCOME_TIMEOUT }).toBe(PAID_ONLINE);
-    await dismissMessage(again);
-    expect(await again.locator('#renewalPremiumReceived').textContent()).toBe(PAID_ONLINE);
+    await saysOnce(again, PAID_ONLINE);
     expect(await again.locator('#payAndProceed').count()).toBe(0);
     expect(await again.locator('body').innerText()).not.toContain('Suresh Babu');
     await again.context().close();
@@ -634,9 +640,13 @@ describe.each<Mode>(['web', 'device'])(
       // The link's page, and the link opened again, show the premium received and nothing of the renewal.
       const again = await (await suite.browser.newContext({ viewport: PHONE })).newPage();
       for (const page of [customer, again]) {
-        if (page === again) await again.goto(link);
-        await expect.poll(() => resultText(page), { timeout: OUTCOME_TIMEOUT }).toBe(RENEWAL_LINK_PAID);
-        await dismissMessage(page);
+        if (page === again) {
+          await again.goto(link);
+          await saysOnce(again, RENEWAL_LINK_PAID);
+        } else {
+          await expect.poll(() => resultText(page), { timeout: OUTCOME_TIMEOUT }).toBe(RENEWAL_LINK_PAID);
+          await dismissMessage(page);
+        }
         expect(await page.locator('#renewalPremiumReceived').textContent()).toBe(RENEWAL_LINK_PAID);
         const shown = await page.locator('body').innerText();
         for (const renewalText of ['Vikram', 'Sethi', '15600', 'Corlith', 'Payment not done'])

@@ -2,9 +2,19 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
 import { useBrowserSuite, OUTCOME_TIMEOUT, untilLayoutSettled } from './harness.ts';
-import { dismissMessage, openApp, postAsAgent, resultText, signIn, WIDE, type Mode } from './homeSteps.ts';
+import {
+  dismissMessage,
+  openApp,
+  postAsAgent,
+  resultText,
+  signIn,
+  webLead,
+  WIDE,
+  type Mode,
+} from './homeSteps.ts';
 import { untilSignInSettled } from './leadScreens.ts';
 import { corlithCouple, startCorlith } from './quoteSteps.ts';
+import { ACCEPTED_PREMIUM, acceptedProposal, coreSystemIssue } from '../services/standIn.fixture.ts';
 
 type Row = Record<string, unknown>;
 
@@ -397,4 +407,35 @@ describe.each<[Mode]>([['web'], ['device']])('the saved quotes and proposals in 
       expect(asked).toHaveLength(1);
     },
   );
+
+  it('lists an issued proposal at the premium its policy was issued at, not the amount its draft states', async () => {
+    const page = await signedIn();
+    const leadId = `LD-ISSUED-LIST-${mode}`;
+    await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Ishaan')]);
+    const record = acceptedProposal({ leadId });
+    const [saved] = (await postAsAgent(page, suite.standIn, '/lms/commonDraftSave', [
+      { transType: 'PROPOSAL', leadId, transData: JSON.stringify(record), pageId: 10, amount: 12345 },
+    ])) as { proposalId: string }[];
+    coreSystemIssue(suite.standIn.dataDir, 'HI1001', saved!.proposalId, record, {
+      policyNumber: `PO-LIST-${mode}`,
+      proposalNumber: `PN-LIST-${mode}`,
+      receiptNumber: 'RC-LIST',
+      customerId: 'CU-LIST',
+    });
+    if (mode === 'device') {
+      await page.click('#syncAll');
+      await page.click('.syncMonth[data-id="ONE"]');
+      await expect
+        .poll(() => resultText(page), { timeout: OUTCOME_TIMEOUT })
+        .toBe('Data synced successfully!!!');
+      await dismissMessage(page);
+      await loaderClosed(page);
+    }
+    await openFromHeader(page, '#menuProposal');
+    const row = page.locator(PROPOSALS, { hasText: 'Ishaan' });
+    await row.first().waitFor({ timeout: OUTCOME_TIMEOUT });
+    expect(await row.count()).toBe(1);
+    expect(await row.innerText()).toContain(`Premium : Rs. ${ACCEPTED_PREMIUM}`);
+    expect(await row.innerText()).not.toContain('12345');
+  });
 });

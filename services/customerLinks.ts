@@ -240,10 +240,15 @@ interface IssuedKey {
 }
 
 /**
- * The key issued for a record, when the key is exactly the one issued for it, its kind opens the route, its
- * lifetime has not passed and it is not spent.
+ * The key issued for a record, when it is exactly the one issued for it, its kind opens the route and it is not
+ * spent, whether or not its lifetime has passed.
  */
-function liveKey(db: ServiceDb, route: KeyedRoute, recordId: string, linkKey: string): IssuedKey | undefined {
+function issuedFor(
+  db: ServiceDb,
+  route: KeyedRoute,
+  recordId: string,
+  linkKey: string,
+): IssuedKey | undefined {
   if (!/^[0-9a-f]{32}$/.test(linkKey)) return undefined;
   const row = db
     .prepare(
@@ -251,11 +256,43 @@ function liveKey(db: ServiceDb, route: KeyedRoute, recordId: string, linkKey: st
     )
     .get(linkKey) as IssuedKey | undefined;
   if (!row || row.spent_at !== null || !keyOpens(row.alert_id, route)) return undefined;
-  const lifetime = (lifetimes.get(db) ?? DEFAULT_LIFETIME_DAYS) * DAY_MS;
-  if (!(Date.now() - Date.parse(row.created_at) < lifetime)) return undefined;
   const given = Buffer.from(recordId);
   const issued = Buffer.from(row.record_id);
   return given.length === issued.length && timingSafeEqual(given, issued) ? row : undefined;
+}
+
+/** Whether a key's lifetime (`linkLifetimeDays` since it was issued) has passed. */
+function lifetimePassed(db: ServiceDb, key: IssuedKey): boolean {
+  const lifetime = (lifetimes.get(db) ?? DEFAULT_LIFETIME_DAYS) * DAY_MS;
+  return !(Date.now() - Date.parse(key.created_at) < lifetime);
+}
+
+/**
+ * The key issued for a record, when the key is exactly the one issued for it, its kind opens the route, its
+ * lifetime has not passed and it is not spent.
+ */
+function liveKey(db: ServiceDb, route: KeyedRoute, recordId: string, linkKey: string): IssuedKey | undefined {
+  const key = issuedFor(db, route, recordId, linkKey);
+  return key && !lifetimePassed(db, key) ? key : undefined;
+}
+
+/** The refusal of a lookup whose key was issued for the record and would open it but for its lifetime. */
+export const LINK_EXPIRED = 'This link has expired. Please ask your agent for a new one.';
+
+/**
+ * The refusal of a lookup that no live key opens: 410 with `linkExpired` when the key was issued for the record
+ * and opens the route but its lifetime has passed, so that the link's page can say so; else 403.
+ */
+export function keyRefusal(
+  db: ServiceDb,
+  route: KeyedRoute,
+  recordId: string,
+  linkKey: string,
+): { status: 403 | 410; answer: Record<string, unknown> } {
+  const key = issuedFor(db, route, recordId, linkKey);
+  return key && lifetimePassed(db, key)
+    ? { status: 410, answer: { ...errorAnswer(410, LINK_EXPIRED), linkExpired: true } }
+    : { status: 403, answer: errorAnswer(403, LINK_REFUSED) };
 }
 
 /**
@@ -494,6 +531,43 @@ function premiumReceived(db: ServiceDb, agentId: string, proposalId: string): bo
       (isFields(payment) && filled(payment.payMode)) || (isFields(policy) && filled(policy.policyNumber))
     );
   });
+}
+
+/** What became of a quote its link was sent for: a proposal made of it, or that proposal's policy issued. */
+export type QuoteOutcome = 'proposalSent' | 'policyIssued';
+
+/**
+ * What became of the agent's quote: "policyIssued" once a proposal made of it (a draft, or a proposal row of
+ * the older store) carries its issued policy, "proposalSent" while a proposal of it stands, else nothing.
+ */
+export function quoteOutcome(db: ServiceDb, agentId: string, quoteId: string): QuoteOutcome | undefined {
+  const live = (record: Fields) => (record.isDelete ?? 'N') === 'N';
+  const drafts = hasTable(db, 'lms_draft')
+    ? (
+        db
+          .prepare(
+            "SELECT proposal_id, record FROM lms_draft WHERE agent_id = ? AND quote_id = ? AND trans_type = 'PROPOSAL'",
+          )
+          .all(agentId, quoteId) as Array<{ proposal_id: string; record: string }>
+      ).map((row) => ({ proposalId: row.proposal_id, record: JSON.parse(row.record) as Fields }))
+    : [];
+  const older = hasTable(db, 'lms_lead_trans_dtl')
+    ? (
+        db
+          .prepare(
+            "SELECT record FROM lms_lead_trans_dtl WHERE agent_id = ? AND quote_id = ? AND trans_type = 'PROPOSAL'",
+          )
+          .all(agentId, quoteId) as Array<{ record: string }>
+      ).map((row) => JSON.parse(row.record) as Fields)
+    : [];
+  const issued =
+    drafts.some(
+      ({ proposalId, record }) =>
+        recordIssued(record.transData) ||
+        (hasTable(db, 'lms_full_save') && issuedRecord(db, agentId, proposalId) !== undefined),
+    ) || older.some((record) => record.isPolicyIssued === 'YES' || recordIssued(record.transData));
+  if (issued) return 'policyIssued';
+  return drafts.some(({ record }) => live(record)) || older.some(live) ? 'proposalSent' : undefined;
 }
 
 /** A draft lookup, as the draft service takes it; `linkKey` present marks a customer's lookup. */

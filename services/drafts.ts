@@ -26,9 +26,10 @@ import { errorAnswer } from './hooks.ts';
 import { ensureLeadTable, listLeads } from './leads.ts';
 import { answeredDraft, passDrafts, SETTLED_MESSAGES } from './draftDoor.ts';
 import { ensureDraftTables, isNewDraft, ownDraft, type DraftToSave } from './draftRows.ts';
+import { issuedRecord } from './fullSaves.ts';
 
 export { ensureDraftTables, saveDrafts, type DraftToSave, type DraftSaveOptions } from './draftRows.ts';
-import { customerView, draftLookupAccess, issuedKey, LINK_REFUSED } from './customerLinks.ts';
+import { customerView, draftLookupAccess, issuedKey, keyRefusal, quoteOutcome } from './customerLinks.ts';
 import { mendRecordAgents } from './recordAgent.ts';
 import { quickQuoteFigure } from './quoteLinkSaves.ts';
 import { quoteLinkLookupSchema, type QuoteLinkLookup, type QuoteLinkRow } from '../contracts/olderDrafts.ts';
@@ -163,11 +164,19 @@ export function cartRows(
     ...[...byLead.entries()]
       .filter(([leadId]) => !listed.has(leadId) && olderLeadHeld(db, agentId, leadId))
       .flatMap(([leadId, held]) =>
-        held.map((draft) => draftCartRow(draft, { leadId, ...olderLeadListNames(db, agentId, leadId) })),
+        held.map((draft) =>
+          draftCartRow(
+            draft,
+            { leadId, ...olderLeadListNames(db, agentId, leadId) },
+            listedAmount(db, agentId, draft),
+          ),
+        ),
       ),
   ];
   const rows: Array<Record<string, unknown>> = leads.flatMap((lead: SavedLeadDetails) => [
-    ...(byLead.get(lead.leadId) ?? []).map((draft) => draftCartRow(draft, lead)),
+    ...(byLead.get(lead.leadId) ?? []).map((draft) =>
+      draftCartRow(draft, lead, listedAmount(db, agentId, draft)),
+    ),
     ...(quick.get(lead.leadId) ?? []).map((row) => ({
       ...row,
       firstName: lead.firstName ?? '',
@@ -178,10 +187,27 @@ export function cartRows(
   return [...rows, ...olderOnly];
 }
 
-/** The list row of a common draft beside its lead (its names and status). */
+/**
+ * The premium a draft is listed at: a proposal whose policy is issued at the premium of the record the core
+ * system issued it on, whatever amount the draft itself states; any other draft at its own amount.
+ */
+export function listedAmount(
+  db: ServiceDb,
+  agentId: string,
+  draft: SavedCommonDraft,
+): SavedCommonDraft['amount'] {
+  if (draft.transType === 'PROPOSAL' && draft.proposalId) {
+    const premium = Number(issuedRecord(db, agentId, String(draft.proposalId))?.totalGrossPremium);
+    if (Number.isFinite(premium) && premium > 0) return premium;
+  }
+  return draft.amount ?? '';
+}
+
+/** The list row of a common draft beside its lead (its names and status), at its listed premium. */
 function draftCartRow(
   draft: SavedCommonDraft,
   lead: Pick<SavedLeadDetails, 'leadId' | 'firstName' | 'lastName' | 'leadStatus'>,
+  amount: unknown,
 ): Record<string, unknown> {
   return {
     leadId: draft.leadId,
@@ -190,7 +216,7 @@ function draftCartRow(
     draftSaveId: draft.draftSaveId,
     firstName: lead.firstName ?? '',
     lastName: lead.lastName ?? '',
-    amount: draft.amount ?? '',
+    amount,
     productType: draft.productType ?? '',
     planType: draft.planType ?? '',
     variant: draft.variant ?? '',
@@ -469,35 +495,41 @@ export const draftsFamily: EndpointFamily = async (app, { db }) => {
     },
   );
 
-  // A quote link's lookups: public, answered only with the key issued for the quote, for that quote's rows.
+  // A quote link's lookups: public, answered only with the key issued for the quote, for that quote's rows; a
+  // key whose lifetime has passed is told so.
   const quoteLink = { config: { access: 'public' as const }, schema: { body: quoteLinkLookupSchema } };
-  const refused = (reply: FastifyReply) => reply.code(403).send(errorAnswer(403, LINK_REFUSED));
+  const refused = (reply: FastifyReply, body: QuoteLinkLookup) => {
+    const refusal = keyRefusal(db, 'quoteLookup', body.quoteId, body.linkKey);
+    return reply.code(refusal.status).send(refusal.answer);
+  };
 
   app.post<{ Body: QuoteLinkLookup }>(
     '/common/fetchQuoteAgainstProposal',
     quoteLink,
     async (request, reply) => {
       const agentId = quoteLinkAgent(db, request.body);
-      if (!agentId) return refused(reply);
+      if (!agentId) return refused(reply, request.body);
       const row = db
         .prepare(
           "SELECT proposal_id FROM lms_lead_trans_dtl WHERE agent_id = ? AND trans_type = 'PROPOSAL' AND quote_id = ? AND proposal_id <> '' ORDER BY seq DESC LIMIT 1",
         )
         .get(agentId, request.body.quoteId) as { proposal_id: string } | undefined;
-      return { proposalId: row?.proposal_id ?? '' };
+      // What became of the quote, which the link's page tells the customer.
+      const outcome = quoteOutcome(db, agentId, request.body.quoteId);
+      return { proposalId: row?.proposal_id ?? '', ...(outcome ? { quoteOutcome: outcome } : {}) };
     },
   );
 
   app.post<{ Body: QuoteLinkLookup }>('/common/fetchQuoteData', quoteLink, async (request, reply) => {
     const agentId = quoteLinkAgent(db, request.body);
-    if (!agentId) return refused(reply);
+    if (!agentId) return refused(reply, request.body);
     const { quoteId } = request.body;
     return linkRow(db, agentId, 'QUOTE', 'quote_id', quoteId, quoteId) ?? notFound(reply, 'quote');
   });
 
   app.post<{ Body: QuoteLinkLookup }>('/common/fetchProposalData', quoteLink, async (request, reply) => {
     const agentId = quoteLinkAgent(db, request.body);
-    if (!agentId) return refused(reply);
+    if (!agentId) return refused(reply, request.body);
     const { quoteId, proposalId = '' } = request.body;
     if (!proposalId) return notFound(reply, 'proposal');
     return (

@@ -32,6 +32,12 @@ export const LINK_PROPOSAL_NOT_QUOTED =
 export const LINK_PROPOSAL_SENT =
   'Your proposal for this quote has already been sent to your agent, who will take it on to your policy with you.';
 
+/**
+ * The page a customer's proposal is stored at, after its flow: the Corlith total-premium page (17 of the page
+ * table), where its premium stands priced to the quote's and from where the agent takes it on.
+ */
+export const LINK_PROPOSAL_PAGE = '17';
+
 declare module 'fastify' {
   interface FastifyRequest {
     /** The agent a customer's quote link stores its save for (set only for a keyed link save). */
@@ -295,7 +301,11 @@ export function linkDraftSaveAccess(db: ServiceDb): preHandlerAsyncHookHandler {
     delete envelope!['linkKey'];
     envelope!['createdBy'] = issued.agent_id;
     envelope!['updatedBy'] = issued.agent_id;
-    for (const record of envelope!.leadDraftTransEntity ?? []) record['userId'] = issued.agent_id;
+    for (const record of envelope!.leadDraftTransEntity ?? []) {
+      record['userId'] = issued.agent_id;
+      if (text(record['transType']) === 'PROPOSAL')
+        record['pageId'] = `${text(record['pageId']).split(',')[0] || 'QuickQuote'},${LINK_PROPOSAL_PAGE}`;
+    }
     request.linkSaveAgentId = issued.agent_id;
     request.linkSaveQuoteId = quoteId;
   };

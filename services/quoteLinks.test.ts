@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { readSettings } from '../config/settings.ts';
-import { issueLinkKey } from './customerLinks.ts';
+import { issueLinkKey, LINK_EXPIRED } from './customerLinks.ts';
 import { openServiceDb } from './db.ts';
 import { inProcessStandIn, sendAsGateway, signInToken } from './standIn.fixture.ts';
 import { LINK_PROPOSAL_NOT_PRICED, LINK_PROPOSAL_NOT_QUOTED, LINK_PROPOSAL_SENT } from './quoteLinkSaves.ts';
@@ -84,7 +84,7 @@ describe("the plan summary's quote-link lookups", () => {
     ]);
     const [{ proposalId }] = saved.json() as { proposalId: string }[];
     const found = await customer('/common/fetchQuoteAgainstProposal', { quoteId, linkKey: key });
-    expect(found.json()).toEqual({ proposalId });
+    expect(found.json()).toEqual({ proposalId, quoteOutcome: 'proposalSent' });
     const proposal = await customer('/common/fetchProposalData', { quoteId, proposalId, linkKey: key });
     expect(proposal.json()).toMatchObject({ pageId: 'QuickQuote,planSummary', leadId });
   });
@@ -159,8 +159,14 @@ describe("saves from a customer's quote link", () => {
       quoteId: shared.quoteId,
       linkKey: shared.key,
     });
-    expect(found.json()).toEqual({ proposalId: stored!.proposalId });
-    // the quote's agent holds the proposal; the agent the body named does not
+    expect(found.json()).toEqual({ proposalId: stored!.proposalId, quoteOutcome: 'proposalSent' });
+    // the quote's agent holds the proposal, at the plan's total-premium page; the agent the body named does not
+    const proposal = await customer('/common/fetchProposalData', {
+      quoteId: shared.quoteId,
+      proposalId: stored!.proposalId,
+      linkKey: shared.key,
+    });
+    expect(proposal.json()).toMatchObject({ pageId: 'QuickQuote,17' });
     const rowsOf = async (token: string, id: string) =>
       (await sendAsGateway(app, token, 'POST', '/lms/getLeadListAgainstUser', { id })).json() as {
         strProposalId?: string;
@@ -172,6 +178,59 @@ describe("saves from a customer's quote link", () => {
     expect((await rowsOf(other, 'POS2001')).some((row) => row.strProposalId === stored!.proposalId)).toBe(
       false,
     );
+  });
+
+  /** Writes into the service's database (what the core system and the clock do apart from the routes). */
+  const inDb = (change: (db: ReturnType<typeof openServiceDb>) => void) => {
+    const db = openServiceDb(dataDir);
+    try {
+      change(db);
+    } finally {
+      db.close();
+    }
+  };
+  const buy = async (shared: Shared) =>
+    expect((await customer('/lms/draftsave', [proposalFromLink(shared)] as never)).statusCode).toBe(200);
+
+  it.each<[string, (shared: Shared) => Promise<void> | void, number, Record<string, unknown>]>([
+    ['a quote not bought', () => {}, 200, { proposalId: '' }],
+    ['a quote its customer bought', buy, 200, { quoteOutcome: 'proposalSent' }],
+    [
+      'a quote whose proposal has its policy',
+      async (shared) => {
+        await buy(shared);
+        inDb((db) =>
+          db
+            .prepare(
+              "UPDATE lms_lead_trans_dtl SET record = json_set(record, '$.isPolicyIssued', 'YES') WHERE quote_id = ? AND trans_type = 'PROPOSAL'",
+            )
+            .run(shared.quoteId),
+        );
+      },
+      200,
+      { quoteOutcome: 'policyIssued' },
+    ],
+    [
+      'a link past its lifetime',
+      (shared) =>
+        inDb((db) =>
+          db
+            .prepare('UPDATE customer_link_key SET created_at = ? WHERE link_key = ?')
+            .run(new Date(Date.now() - 31 * 86_400_000).toISOString(), shared.key),
+        ),
+      410,
+      { linkExpired: true, errorMessage: LINK_EXPIRED },
+    ],
+  ])('tells the link what became of %s', async (_case, happen, status, told) => {
+    const shared = await sharedQuote();
+    await happen(shared);
+    const answer = await customer('/common/fetchQuoteAgainstProposal', {
+      quoteId: shared.quoteId,
+      linkKey: shared.key,
+    });
+    expect(answer.statusCode).toBe(status);
+    expect(answer.json()).toMatchObject(told);
+    if (!('quoteOutcome' in told)) expect(answer.json()).not.toHaveProperty('quoteOutcome');
   });
 
   it.each([

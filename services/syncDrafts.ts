@@ -14,7 +14,7 @@ import { syncDraftUploadSchema, type SyncDraft } from '../contracts/sync.ts';
 import type { DraftNotice, SavedCommonDraft } from '../contracts/draft.ts';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
-import { ensureDraftTables } from './drafts.ts';
+import { ensureDraftTables, listedAmount } from './drafts.ts';
 import { answeredDraft, passDrafts } from './draftDoor.ts';
 import { errorAnswer } from './hooks.ts';
 import { ensureLeadTable } from './leads.ts';
@@ -136,7 +136,8 @@ export function draftStore(db: ServiceDb) {
           ({ draft, stored_at, sent_at }) =>
             Number(draft.updatedDt ?? 0) >= from || stored_at >= from || sent_at >= from,
         )
-        .map(({ draft }) => answered(db, draft));
+        // An issued proposal reaches the device's lists at the premium its policy was issued at.
+        .map(({ draft }) => answered(db, { ...draft, amount: listedAmount(db, agentId, draft) }));
     },
   };
 }

@@ -562,7 +562,7 @@ export interface ActivityRecord {
   /** The activity's key: the device's local key, or the service's own on the web. */
   strActivityId: string;
   activityType: string;
-  /** The day as "D/M/YYYY" text: "DD/MM/YYYY" on the device, the service's listed day on the web. */
+  /** The day as "DD/MM/YYYY" text, in both modes (the web store reads the service's listed day so). */
   activityDate: string;
   /** "HH:MM". */
   activityTime: string;
@@ -670,6 +670,8 @@ export interface PlanSummaryRunTimeFields {
    * that quote only, never by the route guard (a link signs nobody in).
    */
   linkAgentContext: { agent: DataRecord; partner: DataRecord; linkKey?: string };
+  /** What became of a customer's quote link's quote, as the service tells it: its proposal sent, its policy issued. */
+  linkQuoteOutcome: 'proposalSent' | 'policyIssued';
 }
 
 export type AppModel = DeclaredModelFields &

@@ -1,8 +1,9 @@
 /**
  * The customer's pages: a screen that a customer's link opens shows none of the agent's chrome (header, side
  * menu, footer, quick actions), only the product's wordmark over the screen; a link whose key is wrong,
- * missing or expired opens a page of its own that says so, and a link whose purpose is done (a premium
- * received, a mandate registered) a page that says what happened, where its screen has a text for that.
+ * missing or expired opens a page of its own that says so (that it has expired, where the service says so),
+ * and a link whose purpose is done (a premium received, a mandate registered) a page that says what happened,
+ * where its screen has a text for that.
  */
 import { appContext } from '@/appContext.ts';
 import { isSignedIn } from '@/routeJS.ts';
@@ -11,6 +12,9 @@ import { wordmark } from '../brand/brand.ts';
 
 /** The text of the page of a link that opens nothing. */
 export const INVALID_LINK_MESSAGE = 'This link is not valid. Please ask your agent for a new one.';
+
+/** The text of the page of a link whose time has run out. */
+export const EXPIRED_LINK_MESSAGE = 'This link has expired. Please ask your agent for a new one.';
 
 /** The page containers that hold the agent's chrome. */
 const AGENT_CHROME = ['headerRegion', 'sideMenuRegion', 'footerRegion', 'loginRegion', 'commonHeaderRegion'];
@@ -76,6 +80,11 @@ function showLinkMessage(message: string, messageId?: string): void {
 /** Shows the page of a link whose key is wrong, missing or expired, or which opens nothing else. */
 export function showInvalidLink(): void {
   showLinkMessage(INVALID_LINK_MESSAGE);
+}
+
+/** Shows the page of a link whose key was issued for its record but whose time has run out. */
+export function showExpiredLink(): void {
+  showLinkMessage(EXPIRED_LINK_MESSAGE, 'linkExpired');
 }
 
 /**

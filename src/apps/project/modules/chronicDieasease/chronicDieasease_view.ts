@@ -10,7 +10,7 @@ import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEnt
 import { saveQuoteProposal } from '@/apps/project/projectCommon/store/commonDrafts.ts';
 import { showField } from '@/apps/project/projectCommon/common/refusedField.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
-import { validateDate } from '@/apps/project/projectCommon/vrkCommonJS/dateUtilities.ts';
+import { dateFieldMessage } from '@/apps/project/projectCommon/vrkCommonJS/dateUtilities.ts';
 import { getLatestPageId } from '@/apps/project/projectCommon/vrkCommonJS/pageTable.ts';
 import { applyMask } from '@/platform/widgets/mask.ts';
 import { baseItemView } from '../baseItemView/baseItemView.ts';
@@ -193,7 +193,7 @@ export class chronicDieasease_view extends baseItemView<chronicDieasease_model> 
 
   /** The date check as the focus leaves a date: a failing date emptied, its message shown after it. */
   validateDate(_event: Event, input: HTMLInputElement): void {
-    const message = validateDate(input.value);
+    const message = dateFieldMessage(input);
     const note = input.nextElementSibling as HTMLElement | null;
     if (note?.classList.contains('dateMessage')) {
       note.textContent = message;

@@ -15,7 +15,7 @@ describe('leaving a date field of a dialog', () => {
   });
 
   it.each([
-    ['', 'The date format should be : dd/mm/yyyy'],
+    ['12-05-2020', 'The date format should be : dd/mm/yyyy'],
     ['31/02/2024', 'Please enter a valid day'],
     ['29/02/2023', 'Please enter a valid day'],
     ['31/04/2024', 'Please enter a valid day'],
@@ -43,9 +43,20 @@ describe('leaving a date field of a dialog', () => {
     },
   );
 
+  it.each([
+    ['an optional', false, ''],
+    ['a required', true, 'This field is required.'],
+  ])('%s field left empty is told %j, never the date format', (_case, required, shown) => {
+    input.required = required;
+    checkDateField(input);
+    expect(message.textContent).toBe(shown);
+    expect(message.hidden).toBe(shown === '');
+  });
+
   it('finds its message past the form’s own message, and makes one where the dialog has none', () => {
     const formMessage = Object.assign(document.createElement('span'), { id: 'd-error' });
     input.after(formMessage);
+    input.value = '12-05-2020';
     checkDateField(input);
     expect(message.textContent).toBe('The date format should be : dd/mm/yyyy');
 

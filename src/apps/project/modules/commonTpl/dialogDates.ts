@@ -3,7 +3,7 @@
  * "DD/MM/YYYY", and checked as day/month/year when the focus leaves them. A failing text is emptied at once and
  * its message shown in the field's message element; a valid date hides that element.
  */
-import { validateDate } from '@/apps/project/projectCommon/vrkCommonJS/dateUtilities.ts';
+import { dateFieldMessage } from '@/apps/project/projectCommon/vrkCommonJS/dateUtilities.ts';
 import { applyMask } from '@/platform/widgets/mask.ts';
 import { defineDialog } from '@/defineDialog.ts';
 
@@ -35,13 +35,16 @@ function messageOf(input: HTMLInputElement): HTMLElement {
   return made;
 }
 
-/** The focus left a date field: its text checked, emptied with the message shown when it fails. */
+/**
+ * The focus left a date field: its text checked, emptied with the message shown when it fails; an empty field
+ * is told only that it is required, when it is.
+ */
 export function checkDateField(input: HTMLInputElement): void {
-  const message = validateDate(input.value);
+  const message = dateFieldMessage(input);
   const shown = messageOf(input);
   shown.textContent = message;
   shown.hidden = message === '';
-  if (message === '') return;
+  if (message === '' || input.value === '') return;
   input.value = '';
   // the mask keeps its own copy of the text: it is put on again over the emptied field
   if (input.classList.contains('maskDate')) applyMask(input, DATE_MASK);

@@ -88,7 +88,9 @@ export async function resumeOlderProposal(request: ResumeRequest): Promise<void>
   model.quoteCreatedDate = String(saved.quoteCreatedDate ?? '');
   model.flow = 'quote';
   model.pageIdFlag = 'QuickQuote';
-  let target = page ?? '';
+  // A quick quote's proposal stored at a page of the page table (its plan's total premium: a customer's Buy Now
+  // on the quote's link) is taken on from its plan summary, whose Buy Now prices and saves it.
+  let target = /^\d+$/.test(page ?? '') ? 'planSummary' : (page ?? '');
   if (draftResume.assignMemberIds(saved, target, () => now().getTime())) {
     model.quickQuoteDetails = recordOf(saved.quickQuoteDetails);
     model.quickQuoteData = saved;

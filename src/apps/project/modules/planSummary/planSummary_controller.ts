@@ -9,7 +9,11 @@ import type { DataRecord } from '@/appModelTypes.ts';
 import { findSection } from '@/nls/en_us/locale.ts';
 import { namedPage } from '@/routeJS.ts';
 import { validationJS } from '@/apps/project/projectCommon/validationJS.ts';
-import { enterCustomerFrame, showInvalidLink } from '@/apps/product/components/customerPage/customerPage.ts';
+import {
+  enterCustomerFrame,
+  showExpiredLink,
+  showInvalidLink,
+} from '@/apps/product/components/customerPage/customerPage.ts';
 import { readLinkParameter } from '@/apps/project/projectCommon/vrkCommonJS/customerLink.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
 import { planSummary_model } from './planSummary_model.ts';
@@ -52,10 +56,16 @@ async function lookup<Answer>(path: string, body: DataRecord): Promise<Answer | 
   const outcome = await gateway.invokeAjax<Answer>({ partialURL: path, callType: 'POST', dataJSON: body });
   if (outcome.ok) return outcome.answer;
   page.closeLoader();
-  if (outcome.failure.status === 403) showInvalidLink();
+  const { status, responseJSON } = outcome.failure;
+  if (status === 410 && responseJSON?.linkExpired === true) showExpiredLink();
+  else if (status === 403) showInvalidLink();
   else page.showMessageBox('An error occurred');
   return undefined;
 }
+
+/** Whether the service's word for what became of the link's quote is one the page tells. */
+const isQuoteOutcome = (value: unknown): value is 'proposalSent' | 'policyIssued' =>
+  value === 'proposalSent' || value === 'policyIssued';
 
 /** The plan summary's controller. */
 export const planSummary_controller = {
@@ -109,13 +119,19 @@ export const planSummary_controller = {
     validationJS.blurValidation(view);
   },
 
-  /** Asks whether the link's quote has a proposal: loads the proposal when it has, else the quote. */
+  /**
+   * Asks whether the link's quote has a proposal: loads the proposal when it has, else the quote; what became of
+   * the quote (its proposal sent to the agent, its policy issued) is kept for the summary to tell.
+   */
   async fetchQuoteAgainstProposal(request: { quoteId: string }): Promise<void> {
-    const answer = await lookup<{ proposalId?: string | null }>(
+    const { model } = appContext();
+    const answer = await lookup<{ proposalId?: string | null; quoteOutcome?: unknown }>(
       '/common/fetchQuoteAgainstProposal',
       lookupBody('quoteId', request.quoteId),
     );
     if (!answer) return;
+    if (isQuoteOutcome(answer.quoteOutcome)) model.set('linkQuoteOutcome', answer.quoteOutcome);
+    else model.unset('linkQuoteOutcome');
     if (answer.proposalId) await planSummary_controller.fetchProposalDtlData(answer.proposalId);
     else await planSummary_controller.fetchQuoteDtlData(request);
   },

@@ -48,6 +48,7 @@ import {
   buyQuickQuote,
   CUSTOMER_PROPOSAL_SENT,
   customerProposal,
+  LINK_QUOTE_OUTCOMES,
   pricedQuickQuoteProposal,
 } from './quickQuoteBuy.ts';
 import { leadDraftEnvelope } from '@/apps/project/projectCommon/store/leadDraftEnvelope.ts';
@@ -112,7 +113,8 @@ export class planSummary_view extends baseItemView<planSummary_model> {
   override onShow(): void {
     const { model, page } = appContext();
     page.closeLoader();
-    if (model.get('urlParameters') !== undefined && model.get('urlParameters') !== null) {
+    const customerLink = model.get('urlParameters') !== undefined && model.get('urlParameters') !== null;
+    if (customerLink) {
       this.hideAgentControls();
       model.set('urlParameters', null);
     }
@@ -158,11 +160,29 @@ export class planSummary_view extends baseItemView<planSummary_model> {
       corvaneEmpID: employee ? String(discounts['empID'] ?? '') : '',
     });
     this.shown('.employee-section', employee);
-    this.shown('#shareQuoteForCustomer', String(model.get('proposalId') ?? '') !== '');
+    // The proposal link is the agent's to send: a customer's link never offers it.
+    this.shown('#shareQuoteForCustomer', !customerLink && String(model.get('proposalId') ?? '') !== '');
     registerShareRules();
     // A reopened quote, or a customer's link, whose proposal is made: Buy Now greyed.
     if ((model.get('quoteCartFlag') || linkKeyOfSession()) && String(model.get('proposalId') ?? '') !== '')
       this.greyBuyNow();
+    const outcome = model.get('linkQuoteOutcome');
+    if (customerLink && outcome) this.tellOutcome(outcome);
+  }
+
+  /**
+   * A customer's link tells what became of its quote (its proposal sent to the agent, its policy issued), and
+   * offers no Buy Now of it again.
+   */
+  private tellOutcome(outcome: keyof typeof LINK_QUOTE_OUTCOMES): void {
+    const notice = this.find('#linkQuoteOutcome');
+    if (notice) {
+      notice.textContent = LINK_QUOTE_OUTCOMES[outcome];
+      notice.hidden = false;
+    }
+    const button = this.find<HTMLButtonElement>('#btnBuyNowPlanSummary');
+    if (button) button.disabled = true;
+    this.find('#sellnew')?.classList.add('sell-disabled');
   }
 
   /** Link mode: the agent's controls hidden, the main region at the page's full width. */
@@ -528,9 +548,12 @@ export class planSummary_view extends baseItemView<planSummary_model> {
       model.set('proposalDetails', built.record);
       page.closeLoader();
       page.showMessageBox(CUSTOMER_PROPOSAL_SENT);
+      model.set('linkQuoteOutcome', 'proposalSent');
       return false;
     });
     this.greyBuyNow();
+    const outcome = model.get('linkQuoteOutcome');
+    if (outcome) this.tellOutcome(outcome);
   }
 
   /** Buy Now greyed: the quote's proposal is made. */

@@ -114,9 +114,14 @@ function withQuoteCovers(built: QuickQuoteProposal): ProposalDetails {
   return record;
 }
 
+/** What a quote's link tells of its quote once bought: its proposal sent to the agent, or its policy issued. */
+export const LINK_QUOTE_OUTCOMES = Object.freeze({
+  proposalSent: 'Your proposal has been sent to your agent, who will take it on to your policy with you.',
+  policyIssued: 'The policy of this quote has been issued.',
+});
+
 /** What the customer reads once the proposal of a quote's link is saved. */
-export const CUSTOMER_PROPOSAL_SENT =
-  'Thank you. Your proposal has been sent to your agent, who will take it on to your policy with you.';
+export const CUSTOMER_PROPOSAL_SENT = `Thank you. ${LINK_QUOTE_OUTCOMES.proposalSent}`;
 
 /**
  * The proposal of the quote the customer buys on its link, built over `base` as the agent's Buy Now builds it,

@@ -22,23 +22,16 @@ function wholeNumber(text: string): number | undefined {
   return /^\s*\d+\s*$/.test(text) ? Number(text) : undefined;
 }
 
-/** The names of the quick quote's own pages, at which its older rows stand before the proposal's pages. */
-const QUICK_QUOTE_PAGES: Readonly<Record<string, string>> = {
-  planSummary: 'Plan Summary',
-  proposerDetails: 'Proposer Details',
-};
-
 /**
  * The stage of a row's `leadStage`: the text after its last comma when it holds one, else the whole text; its
- * name is the page table's name of that id, the quick quote's name of its page, or else the text itself.
+ * name is the page table's name of that id, else the text itself, unchanged (a page name included).
  */
 export function stageOf(leadStage: unknown): RowStage {
   const text = leadStage === undefined || leadStage === null ? '' : String(leadStage);
   const stage = text.includes(',') ? text.slice(text.lastIndexOf(',') + 1) : text;
   const id = wholeNumber(stage);
   const entry = id === undefined ? undefined : pageEntry(id);
-  const quickPage = Object.hasOwn(QUICK_QUOTE_PAGES, stage) ? QUICK_QUOTE_PAGES[stage] : undefined;
-  return { stageName: entry ? entry.pageName : (quickPage ?? stage), pageId: stage };
+  return { stageName: entry ? entry.pageName : stage, pageId: stage };
 }
 
 /** A creation time in milliseconds as day/month/year without leading zeros (5/3/2019); empty for none. */

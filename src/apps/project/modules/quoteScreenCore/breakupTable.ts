@@ -1,10 +1,10 @@
 /**
  * The premium breakup of the total-premium screens: the total of the chosen tenure with its base and tax, one
  * tenure choice per breakup row with its discount and saving, and the redraw of those figures after a change.
- * The figures come from the record the engine priced; every figure is drawn as text, to the rupee, and every figure
- * of one screen in one form: the Brevane screen groups its total and every amount in threes (1,234,567); the
- * other screens write the total, the savings and the breakup alike as plain digits (26842), the total's form,
- * which their save and share read back as a number.
+ * The figures come from the record the engine priced; every figure is drawn as text, to the rupee, after the
+ * app's currency word ("Rs"), and every figure of one screen in one form: the Brevane screen groups its total and
+ * every amount in threes (1,234,567); the other screens write the total, the savings and the breakup alike as
+ * plain digits (26842), the total's form, which their save and share read back as a number.
  */
 import { html, joinMarkup, renderInto, type Markup } from '@/framework/index.ts';
 import { roundedBreakup } from '@/apps/project/projectCommon/common/money.ts';
@@ -13,6 +13,7 @@ import { flag } from './markupFlags.ts';
 import type { TenureRow } from '@core/premium/premiumTypes.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { icon } from '@/apps/product/components/brand/brand.ts';
+import { RUPEE } from '@core/moneyText.ts';
 
 /** What the breakup draws from the screen model. */
 export interface BreakupData {
@@ -92,7 +93,7 @@ export function breakupTable(
   });
   return html`<div class="premium-total">
       <span class="premium-total-label">Total Premium:</span>
-      INR
+      ${RUPEE}
       <span class="totalBasePremium premiumDisplayTab" data-total=${groupedTotal ? 'grouped' : 'plain'}
         >${data.premiumCashFormatWithComma ?? ''}</span
       >

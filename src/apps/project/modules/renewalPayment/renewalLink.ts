@@ -48,15 +48,16 @@ export const renewalPaidMessage = (payMode?: string): string =>
   payMode === 'online' ? PAYMENT_MESSAGES.alreadyDone : RENEWAL_LINK_PAID;
 
 /**
- * Shows the page of a renewal link whose premium is received, in place of the renewal, and tells it in the words
- * of the way it was paid (`payMode`, as the service names it).
+ * Shows the page of a renewal link whose premium is received, in place of the renewal, in the words of the way it
+ * was paid (`payMode`, as the service names it). A link opened afresh says it once, on that page; where a press
+ * on the open page found the payment (`pressed`), the message box answers the press as well.
  */
-export function showRenewalPaid(payMode?: string): void {
+export function showRenewalPaid(payMode?: string, pressed = false): void {
   const { page } = appContext();
   const message = renewalPaidMessage(payMode);
   page.closeLoader();
   showEndedLink(message, 'renewalPremiumReceived');
-  page.showMessageBox(message);
+  if (pressed) page.showMessageBox(message);
 }
 
 /** Whether a fetched link is one of a renewal whose premium is received, and how it was paid if known. */
@@ -71,13 +72,13 @@ export function receivedRenewal(
 
 /**
  * Whether the open customer link's renewal premium was received meanwhile (asked of the service with the link's
- * key): its page then shows so, as a link opened afresh would. False when the link still takes a payment, or
- * the service does not answer.
+ * key, after a press on its page): its page then shows so, as a link opened afresh would, and the press is
+ * answered. False when the link still takes a payment, or the service does not answer.
  */
 export async function renewalPaidMeanwhile(): Promise<boolean> {
   const parameter = appContext().model.get('urlParameters');
   if (typeof parameter !== 'string' || !parameter) return false;
   const received = receivedRenewal(await fetchRenewalData(parameter));
-  if (received) showRenewalPaid(received.payMode);
+  if (received) showRenewalPaid(received.payMode, true);
   return received !== undefined;
 }

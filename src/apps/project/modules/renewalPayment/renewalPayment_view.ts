@@ -19,7 +19,7 @@ import { openWatchedCheckout } from '@/apps/project/projectCommon/vrkCommonJS/wa
 import { openWhenRenewed, renewedRenewal } from '@/apps/project/projectCommon/renewedRenewal.ts';
 import { vrkContext } from '@/apps/project/projectCommon/vrkCommonJS/context.ts';
 import { flowSources } from '@/apps/project/projectCommon/vrkCommonJS/flowSources.ts';
-import { validateDate } from '@/apps/project/projectCommon/vrkCommonJS/dateUtilities.ts';
+import { dateFieldMessage } from '@/apps/project/projectCommon/vrkCommonJS/dateUtilities.ts';
 import {
   attemptFailed,
   chechADStatus,
@@ -146,12 +146,12 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
   /**
    * The customer's link of a renewal whose premium was received other than by this page's payment: the page
    * shows nothing of the renewal and says so in the words of the way it was paid (`payMode`; `shown`: the ended
-   * page is shown already).
+   * page is shown already; `pressed`: a press found it, and is answered).
    */
-  #paidElsewhere(shown = false, payMode?: string): void {
+  #paidElsewhere(shown = false, payMode?: string, pressed = false): void {
     this.#left = true;
     this.#watch?.stop();
-    if (!shown) showRenewalPaid(payMode);
+    if (!shown) showRenewalPaid(payMode, pressed);
   }
 
   override onClose(): void {
@@ -262,7 +262,7 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
   /** A date field's checks: a format error empties it; a date outside the 15-day window is told. */
   checkDate(event: Event): boolean {
     const input = event.target as HTMLInputElement;
-    const format = validateDate(input.value);
+    const format = dateFieldMessage(input);
     if (format) {
       this.#say(input, format);
       input.value = '';
@@ -289,7 +289,7 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
             : '',
       ],
       [number, /^\d{6}$/.test(number?.value ?? '') ? '' : RENEWAL_PAYMENT_MESSAGES.number],
-      [date, date?.value.trim() ? validateDate(date.value.trim()) : RENEWAL_PAYMENT_MESSAGES.required],
+      [date, dateFieldMessage({ value: date?.value.trim() ?? '', required: true })],
       [ifsc, IFSC.test(ifsc?.value.trim() ?? '') ? '' : RENEWAL_PAYMENT_MESSAGES.ifsc],
       [bank, bank?.value ? '' : RENEWAL_PAYMENT_MESSAGES.bank],
     ];
@@ -531,7 +531,7 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
     }
     if (action === 'paid') {
       // The gateway holds a payment made before this press: the payment page's words for it.
-      if (this.customerLink) return this.#paidElsewhere(false, 'online');
+      if (this.customerLink) return this.#paidElsewhere(false, 'online', true);
       await this.#saveRazorpayPayment(record, status, road === 'check');
       return;
     }

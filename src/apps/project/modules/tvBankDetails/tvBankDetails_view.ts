@@ -1,15 +1,15 @@
 /**
  * `tvBankDetails_view`: the bank details page. The bank, city and branch lists follow the lookups (or an IFSC
  * code); documents enter the proposal record as each file is read; the save checks the forms, the documents and
- * the terms box, writes `bankDetails` and `eiaDetails`, then (partner users after their reference codes) sends
- * the documents and saves the draft at page 7 or the further page saved before, and opens the declarations.
+ * the terms box, writes `bankDetails` and `eiaDetails`, then (partner users after their reference codes) saves
+ * the draft, which sends the documents once, at page 7 or the further page saved before, and opens the
+ * declarations.
  */
 import { appContext } from '@/appContext.ts';
 import type { FormValidator } from '@/framework/forms/index.ts';
 import { singleElementOf } from '@/framework/html.ts';
 import { showField, showRefusal } from '@/apps/project/projectCommon/common/refusedField.ts';
 import { saveQuoteProposal } from '@/apps/project/projectCommon/store/commonDrafts.ts';
-import { saveDocument } from '@/apps/project/projectCommon/store/documentStore.ts';
 import type { DocumentEntry, ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
 import { baseItemView } from '../baseItemView/baseItemView.ts';
@@ -446,10 +446,24 @@ export class tvBankDetails_view extends baseItemView<tvBankDetails_model> {
     this.appendRow('portability', count + 1);
   }
 
-  /** The portability and active-policy rows of the documents already in the record. */
+  /**
+   * The rows of the documents already in the record: each category row shows the document of its label (its
+   * type chosen, its upload open), then the portability and active-policy rows theirs.
+   */
   private restoreDocumentRows(): void {
     this.shown('.addMoreSection', false);
     const documents = this.record().documentUpload ?? [];
+    for (const row of this.el.querySelectorAll<HTMLElement>('.categoryRow')) {
+      const label = row.querySelector('.docUploadType')?.textContent?.trim() ?? '';
+      const entry = documents.findLast((held) => held?.docCatName === label);
+      if (!entry) continue;
+      const select = row.querySelector<HTMLSelectElement>('.documentsOfProof');
+      if (select && [...select.options].some((option) => option.value === text(entry.docTypeKey))) {
+        select.value = text(entry.docTypeKey);
+        select.dispatchEvent(new Event('change', { bubbles: true }));
+      }
+      this.showRowName(row, text(entry.docTypeVal), text(entry.docNameFromCust));
+    }
     const restore = (kind: 'portability' | 'activePolicy', list: DocumentEntry[]) =>
       list.forEach((entry, i) => {
         const container = kind === 'portability' ? '.append-more-file' : '.append-more-fileAP';
@@ -527,19 +541,14 @@ export class tvBankDetails_view extends baseItemView<tvBankDetails_model> {
     if (button) await withButtonsLocked([button], () => this.save(record, pageId));
   }
 
-  /** The documents sent (when online), then the draft saved; the declarations page once saved. */
+  /**
+   * The draft saved, which (online) sends the documents first, once, and stops with the document service's
+   * refusal; the declarations page once saved.
+   */
   private async save(record: ProposalRecord, pageId: number): Promise<void> {
-    const { page, network } = appContext();
+    const { page } = appContext();
     page.showLoader();
     try {
-      if (network.isOnline()) {
-        const sent = await saveDocument(record, pageId);
-        if (sent !== true) {
-          page.closeLoader();
-          page.showMessageBox(sent);
-          return;
-        }
-      }
       const saved = await saveQuoteProposal(record, 'PROPOSAL', pageId);
       page.closeLoader();
       if (!Array.isArray(saved) || saved.length === 0) return;

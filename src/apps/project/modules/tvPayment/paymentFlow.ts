@@ -3,7 +3,7 @@
  * (Razorpay for "razorpay", else PayU), watched until the customer is back; by a cheque or demand draft; or
  * through the customer's payment link, whose payment CHECK STATUS finds. A confirmed payment becomes the
  * record's `premiumPayment` and the proposal is submitted after payment (or, when the insurer already issued it,
- * taken to the thank-you page). On a customer's link the payment is only confirmed ("Payment recieved
+ * taken to the thank-you page). On a customer's link the payment is only confirmed ("Payment received
  * successfully"): issuance is the agent's.
  *
  * One payment runs at a time: `run` keeps the pay buttons disabled until the run ends (a gateway window open, a

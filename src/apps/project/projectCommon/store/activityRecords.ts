@@ -18,19 +18,31 @@ export const replyDay = (day: Date) => `${day.getDate()}/${two(day.getMonth() + 
 export const requestDay = (day: Date, form: RequestDayForm = 'plain') =>
   form === 'twoDigitMonth' ? replyDay(day) : `${day.getDate()}/${day.getMonth() + 1}/${day.getFullYear()}`;
 
+/**
+ * A day/month/year text with a two-digit day and month, as the device keeps an activity's day (1/01/2027 gives
+ * 01/01/2027); a text that is no such day comes back unchanged.
+ */
+export function activityDay(day: string): string {
+  const match = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(day.trim());
+  return match ? `${match[1]!.padStart(2, '0')}/${match[2]!.padStart(2, '0')}/${match[3]}` : day;
+}
+
 /** An activity as the services answer it: the row, with its lead's names in the lists of days. */
 export type ActivityAnswer = ActivityEntity & { firstName?: string; lastName?: string };
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
-/** The record of a service's activity: its names kept, its id a number (null while it has none). */
+/**
+ * The record of a service's activity: its names kept, its id a number (null while it has none), its day in the
+ * device's form (DD/MM/YYYY), however the service lists it.
+ */
 export function activityRecordOfAnswer(answer: ActivityAnswer): ActivityRecord {
   const id = answer.activityDtlsId;
   const record: ActivityRecord = {
     activityDtlsId: id === null || id === undefined || id === '' ? null : Number(id),
     strActivityId: text(answer.strActivityId),
     activityType: text(answer.activityType),
-    activityDate: text(answer.activityDate),
+    activityDate: activityDay(text(answer.activityDate)),
     activityTime: text(answer.activityTime),
     activityRemarks: text(answer.activityRemarks),
     strLeadId: text(answer.strLeadId),
@@ -65,7 +77,9 @@ export const webActivityStore: ActivityStore = {
       activityEndDate: last ? requestDay(last, requestForm) : '',
       createdBy: agentId,
     });
-    return days.map(replyDay).map((day) => records.filter((record) => record.activityDate === day));
+    return days
+      .map((day) => activityDay(replyDay(day)))
+      .map((day) => records.filter((record) => record.activityDate === day));
   },
   activitiesOfLead: (leadId) => listOf('fetchActivityByLeadId', { id: leadId }),
   async planActivity(agentId, values, storedAs) {

@@ -4,7 +4,7 @@ import { injectingGateway } from '@/standInGateway.fixture.ts';
 import { bindFakeAppContext, plainModel } from '@/appContext.fixture.ts';
 import type { ActivityRecord, ActivityValues } from '@/appModelTypes.ts';
 import { activityRecordOfRow, deviceActivityStore, deviceDay } from './activityRows.ts';
-import { activityRecordOfAnswer, replyDay, webActivityStore } from './activityRecords.ts';
+import { activityRecordOfAnswer, webActivityStore } from './activityRecords.ts';
 import type { ActivityStore } from './recordStores.ts';
 import { storeBench } from './storeTesting.fixture.ts';
 
@@ -42,7 +42,8 @@ const modes: Array<{
   {
     mode: 'web',
     store: webActivityStore,
-    day: replyDay,
+    // typed as the form writes it; the service's list of days answers "7/03/2026", read in this one form
+    day: deviceDay,
     async withLead(leadId) {
       const token = await signInToken(standIn.app, AGENT);
       const invokeAjax = injectingGateway(standIn.app, token);
@@ -133,12 +134,12 @@ describe('the record of each mode', () => {
       }),
     },
     {
-      mode: 'a service answer with an id as text and fields the record does not name',
+      mode: 'a service answer with an id as text, its day as the list of days writes it, and fields the record does not name',
       record: activityRecordOfAnswer({
         activityDtlsId: '0',
         strActivityId: 'AC1',
         activityType: 'Call Back',
-        activityDate: '07/03/2026',
+        activityDate: '7/03/2026',
         activityTime: '10:15',
         strLeadId: 'L1',
         firstName: 'Anika',

@@ -13,7 +13,7 @@ import { createAndUpdateLead, leadRowOfId } from './tables/leadDetails.ts';
 import { loadMasterDataCopy, saveMasterDataCopy } from './masterDataCopy.ts';
 import { activityOnDemand } from './activityOnDemand.ts';
 import { olderLeadOnDemand } from './olderLeadOnDemand.ts';
-import { deviceDocumentsOnPage } from './documentPageRows.ts';
+import { deviceDocumentsOnPage, serviceDocuments } from './documentPageRows.ts';
 import { deviceLeadDetailStore } from './olderLeadDetail.ts';
 import { deviceOlderLeadRowStore } from './olderLeadRowDevice.ts';
 import { devicePinCodeStore } from './pinCodeDevice.ts';
@@ -74,8 +74,10 @@ export const deviceStores: RecordStores = {
     filesOnDevice: true,
     newDocumentId: '',
     documentsOnPage: deviceDocumentsOnPage,
-    // The device keeps no list of stored documents.
-    async fetchDocuments() {
+    // The device keeps no list of stored documents: online, the document service's list (the documents a save
+    // sent there leave the record); offline, none.
+    async fetchDocuments(proposalId) {
+      if (storeEnvironment().network.isOnline()) return serviceDocuments(proposalId);
       storeEnvironment().page.closeLoader();
       return [];
     },

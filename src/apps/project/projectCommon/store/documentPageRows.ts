@@ -1,9 +1,11 @@
 /**
  * The stored documents of a proposal page: the device's rows of `qmr_lead_documentupload` under the record's
- * names, or the document service's records on the web.
+ * names, or the document service's records on the web; and the proposal's documents the document service holds.
  */
+import type { AjaxFailure } from '@/ajaxJS.ts';
 import type { SqlRow } from '@/platform/deviceDatabase.ts';
 import { selectRows } from './statementRunner.ts';
+import { storeEnvironment, storeModel } from './storeContext.ts';
 import { callService } from './storeService.ts';
 
 /** A document record of a proposal page, under the names the document service uses. */
@@ -66,4 +68,16 @@ export async function webDocumentsOnPage(
 ): Promise<DocumentRecord[] | undefined> {
   const outcome = await callService<DocumentRecord[]>('docSearchAgainstProp', { pageId, propId: proposalId });
   return outcome.ok ? outcome.answer : undefined;
+}
+
+/**
+ * The proposal's documents the document service holds (kept in `vrkDocmentList` of the model), or the call's
+ * failure; the loader is closed.
+ */
+export async function serviceDocuments(proposalId: string): Promise<unknown[] | AjaxFailure> {
+  const outcome = await callService<unknown[]>('fetchDocumentvrk', { proposalId });
+  storeEnvironment().page.closeLoader();
+  if (!outcome.ok) return outcome.failure;
+  storeModel().set('vrkDocmentList', outcome.answer);
+  return outcome.answer;
 }

@@ -10,11 +10,11 @@ import { webLeadListStore } from './leadListWeb.ts';
 import { postDrafts } from './commonDraftsWeb.ts';
 import { activityOnDemand } from './activityOnDemand.ts';
 import { olderLeadOnDemand } from './olderLeadOnDemand.ts';
-import { webDocumentsOnPage } from './documentPageRows.ts';
+import { serviceDocuments, webDocumentsOnPage } from './documentPageRows.ts';
 import { webLeadDetailStore } from './olderLeadDetail.ts';
 import { webOlderLeadRowStore } from './olderLeadRowWeb.ts';
 import { webPinCodeStore } from './pinCodeWeb.ts';
-import { storeEnvironment, storeModel } from './storeContext.ts';
+import { storeEnvironment } from './storeContext.ts';
 import { StoreError, type CommonDraftEntity, type LeadDetailsEntity } from './storeEntities.ts';
 import { callService, emptyRecord } from './storeService.ts';
 
@@ -64,13 +64,7 @@ export const webStores: RecordStores = {
     filesOnDevice: false,
     newDocumentId: 0,
     documentsOnPage: webDocumentsOnPage,
-    async fetchDocuments(proposalId) {
-      const outcome = await callService<unknown[]>('fetchDocumentvrk', { proposalId });
-      storeEnvironment().page.closeLoader();
-      if (!outcome.ok) return outcome.failure;
-      storeModel().set('vrkDocmentList', outcome.answer);
-      return outcome.answer;
-    },
+    fetchDocuments: serviceDocuments,
     // The server sets its own flag: no row changes here.
     markPolicyIssued: async () => ({ rows: { length: 0, item: () => undefined }, rowsAffected: 0 }),
   },

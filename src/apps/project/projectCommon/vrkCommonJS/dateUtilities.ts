@@ -62,6 +62,18 @@ export function validateDate(text: string): string {
   return '';
 }
 
+/** The message of a required date field left empty, the form rules' own. */
+export const REQUIRED_DATE_MESSAGE = 'This field is required.';
+
+/**
+ * The check of a date field as the focus leaves it: an empty field is told it is required when it is, and
+ * nothing when it is not; a typed text gets `validateDate`'s message ("" for a valid date).
+ */
+export function dateFieldMessage(field: { value: string; required: boolean }): string {
+  if (field.value.trim() === '') return field.required ? REQUIRED_DATE_MESSAGE : '';
+  return validateDate(field.value);
+}
+
 /** A date in one of the forms the range test reads. */
 export type DateLike =
   Date | readonly [number, number, number] | number | string | { year: number; month: number; date: number };

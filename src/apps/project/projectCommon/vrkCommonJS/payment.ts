@@ -30,7 +30,7 @@ export type { PayuStatus, RazorpayOrder, RazorpayStatus };
 
 /** The messages of the payment page. */
 export const PAYMENT_MESSAGES = Object.freeze({
-  received: 'Payment recieved successfully',
+  received: 'Payment received successfully',
   alreadyDone: 'Payment Already Done for this Proposal',
   /** The service's word for a proposal whose quote was bought on another proposal. */
   quoteSold: QUOTE_SOLD,

@@ -37,6 +37,7 @@ export const planSummary = () =>
       <h1 class="h4 mb-0">Plan Summary</h1>
       <a href="#quickQuote" class="edit-premium">Edit quote</a>
     </div>
+    <p id="linkQuoteOutcome" class="alert alert-info" role="status" hidden></p>
     <div id="familyMembersTabsDiv" class="mb-3"></div>
     <div id="planSummaryData" class="card plan-summary-card">
       <div class="card-body">
