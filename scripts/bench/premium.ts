@@ -128,22 +128,27 @@ async function priceQuickQuote(): Promise<number> {
 }
 
 /**
- * Pricings that warm the code up before a premium is timed. An agent's quote is priced again at every change of
- * it; V8 optimises the pricing's many small functions (each run once per member) only after some hundred runs,
- * where the bare loop of lookups is optimised at once: after a handful, the ratio measured how soon the engine
- * optimised, not what the pricing costs.
+ * Pricings that warm the code up before a premium is timed, each with a bare run of its lookups beside it. An
+ * agent's quote is priced again at every change of it; V8 optimises the pricing's many small functions (each
+ * run once per member) only after some hundred runs: after a handful, the ratio measured how soon the engine
+ * optimised, not what the pricing costs. The bare lookups get as many, so that neither side is timed warmer.
  */
 const WARM_UPS = 300;
 
-/** A premium from the device tables beside the bare lookups of its rate rows (the statements it ran). */
+/**
+ * A premium from the device tables beside the bare lookups of its rate rows (the statements it ran, its
+ * transaction's `BEGIN` and `COMMIT` with them), run on one open copy of the file as the app's run on its own.
+ */
 async function fromDeviceTables(
   engine: RecordingEngine,
   price: () => Promise<number>,
 ): Promise<AgainstFloor> {
-  for (let i = 0; i < WARM_UPS; i++) await price();
+  // A first pricing loads what every later one reuses (the engine, the statements), so that the steps written
+  // down are those of a quote priced again.
+  await price();
   const steps = await recordSteps(engine, price);
   const bytes = engine.snapshot();
-  return againstFloor(RUNS, steps, async () => ({ ms: await price(), bytes }));
+  return againstFloor(RUNS, steps, async () => ({ ms: await price(), bytes }), WARM_UPS);
 }
 
 /** A gateway that posts over HTTP with the session token, `Checksum` and `apk`, as the app's gateway does. */
