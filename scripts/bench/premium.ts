@@ -68,13 +68,20 @@ function pricer(deviceType: 'Tab' | 'Web', source: PremiumRecord, gateway?: AppC
   };
 }
 
+/**
+ * The master data, loaded once as a session loads it at sign-in and keeps it: the pricing gathers each cover's
+ * rate rows from its master list once and reuses them at every pricing after, as it does in the app; a master
+ * made again for each pricing would time that gathering in every run.
+ */
+let sessionMaster: AppMaster | undefined;
+
 /** A context of the run mode over the record, bound as the app's. */
 function benchContext(
   deviceType: 'Tab' | 'Web',
   record: object,
   gateway?: AppContext['gateway'],
 ): AppContext {
-  const master = masterDataRecord() as unknown as AppMaster;
+  const master = (sessionMaster ??= masterDataRecord() as unknown as AppMaster);
   const context = {
     model: sessionModel({ deviceType, posFlag: '0', proposalDetails: record }),
     master: { get: () => master, replace: () => undefined },
