@@ -227,10 +227,11 @@ export interface FloorPart {
 /**
  * Times each part's app run and the bare run of its steps, all in turn (so a burst of load, or a slower spell
  * of the engine, falls on every figure alike), `runs` times after `warmUps` rounds (one unless told) that warm
- * the code up, the app's and the bare run's alike; gives each part's medians. The bare run starts from the bytes of the file the app's run started from. Steps that write
- * start from those bytes on a fresh engine each time; steps that only read run again on one bare engine per
- * part opened from them, as the app's reads run on its one open file: both then read a warm file, and no run
- * pays for copying the whole file into a new engine just before the app's next run.
+ * the code up, the app's and the bare run's alike; gives each part's medians. The bare run starts from the
+ * bytes of the file the app's run started from. Steps that write start from those bytes on a fresh engine each
+ * time; steps that only read run again on one bare engine per part opened from them, as the app's reads run on
+ * its one open file: both then read a warm file, and no run pays for copying the whole file into a new engine
+ * just before the app's next run.
  */
 export async function againstFloorInTurn(
   runs: number,

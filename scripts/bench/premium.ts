@@ -30,7 +30,7 @@ import {
   type RecordingEngine,
 } from './engineFloor.ts';
 
-const RUNS = 51;
+const RUNS = 101;
 
 /** The pricing figures: medians in milliseconds. */
 export interface PremiumFigures {
@@ -136,11 +136,13 @@ async function priceQuickQuote(): Promise<number> {
 
 /**
  * Pricings that warm the code up before a premium is timed, each with a bare run of its lookups beside it. An
- * agent's quote is priced again at every change of it; V8 optimises the pricing's many small functions (each
- * run once per member) only after some hundred runs: after a handful, the ratio measured how soon the engine
- * optimised, not what the pricing costs. The bare lookups get as many, so that neither side is timed warmer.
+ * agent's quote is priced again at every change of it, and the figure is what such a pricing costs once the
+ * engine has optimised it. V8 optimises the pricing's many small functions (each run once per member) only
+ * after some thousand runs, and compiles them on threads of its own, which a busy machine starves: after 300,
+ * the ratio still fell with every run and moved by a tenth from one process to the next (1.45 to 1.57 for the
+ * Corlith quote), after 3,000 it holds. The bare lookups get as many, so that neither side is timed warmer.
  */
-const WARM_UPS = 300;
+const WARM_UPS = 3000;
 
 /**
  * A premium from the device tables beside the bare lookups of its rate rows (the statements it ran, its
