@@ -139,8 +139,9 @@ async function priceQuickQuote(): Promise<number> {
  * agent's quote is priced again at every change of it, and the figure is what such a pricing costs once the
  * engine has optimised it. V8 optimises the pricing's many small functions (each run once per member) only
  * after some thousand runs, and compiles them on threads of its own, which a busy machine starves: after 300,
- * the ratio still fell with every run and moved by a tenth from one process to the next (1.45 to 1.57 for the
- * Corlith quote), after 3,000 it holds. The bare lookups get as many, so that neither side is timed warmer.
+ * the ratio still fell with every run and moved by a tenth from one process to the next (1.44 to 1.57 for the
+ * Corlith quote), after 3,000 from 1.32 to 1.38. The bare lookups get as many, so that neither side is timed
+ * warmer.
  */
 const WARM_UPS = 3000;
 

@@ -207,10 +207,10 @@ function collectedHeap(): { heapUsed: number; heapNote: string } {
 const DEVICE_WARM_UPS = 2;
 
 /**
- * The timed rounds of the device part and its floor. Their runs move by a fifth from one to the next on a shared
- * machine, by a third on a busy one: the median of seven pairs held still on a quiet machine, not beside seven
- * other benches and test runs, where the small book's middle process still moved from 1.2 to 1.4; of fifteen it
- * holds there too. The big book's figure serves its growth row, where a tenth either way is far from the goal.
+ * The timed rounds of the device part and its floor. Their runs move by a fifth from one to the next on a
+ * shared machine, and more on a busy one: beside seven other benches and test runs, one process's median of
+ * seven pairs moved from 1.11 to 1.58, that of fifteen from 1.19 to 1.32. The big book's figure serves its
+ * growth row, far from its goal either way.
  */
 const deviceRunsOf = (book: SyncBook) => (book.leads > 1000 ? 7 : 15);
 
