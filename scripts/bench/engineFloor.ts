@@ -173,9 +173,19 @@ export async function bareRun(bytes: Uint8Array, steps: readonly EngineStep[]): 
   }
 }
 
-/** Whether the steps only read: no whole-file write, no statement run outside a read. */
+/** A transaction's own bracket: it opens or ends a transaction and changes no row. */
+const TRANSACTION_BRACKET = /^\s*(BEGIN|COMMIT|END|ROLLBACK)\b/i;
+
+/**
+ * Whether the steps only read: reads (the device runs them in a transaction of their own, so its `BEGIN` and
+ * `COMMIT` come with them), no whole-file write, no statement that writes.
+ */
 export function readsOnly(steps: readonly EngineStep[]): boolean {
-  return steps.every((step) => step.kind === 'statement' && /^\s*(SELECT|WITH)\b/i.test(step.sql));
+  return steps.every((step) =>
+    step.kind === 'statement'
+      ? /^\s*(SELECT|WITH)\b/i.test(step.sql)
+      : step.kind === 'run' && TRANSACTION_BRACKET.test(step.sql),
+  );
 }
 
 /** The median of a list of numbers. */
@@ -216,17 +226,22 @@ export interface FloorPart {
 
 /**
  * Times each part's app run and the bare run of its steps, all in turn (so a burst of load, or a slower spell
- * of the engine, falls on every figure alike), `runs` times after one round that warms the code up; gives each
- * part's medians. The bare run starts from the bytes of the file the app's run started from. Steps that write
- * start from those bytes on a fresh engine each time; steps that only read run again on one bare engine per
- * part opened from them, as the app's reads run on its one open file: both then read a warm file, and no run
- * pays for copying the whole file into a new engine just before the app's next run.
+ * of the engine, falls on every figure alike), `runs` times after `warmUps` rounds (one unless told) that warm
+ * the code up, the app's and the bare run's alike; gives each part's medians. The bare run starts from the
+ * bytes of the file the app's run started from. Steps that write start from those bytes on a fresh engine each
+ * time; steps that only read run again on one bare engine per part opened from them, as the app's reads run on
+ * its one open file: both then read a warm file, and no run pays for copying the whole file into a new engine
+ * just before the app's next run.
  */
-export async function againstFloorInTurn(runs: number, parts: readonly FloorPart[]): Promise<AgainstFloor[]> {
+export async function againstFloorInTurn(
+  runs: number,
+  parts: readonly FloorPart[],
+  warmUps = 1,
+): Promise<AgainstFloor[]> {
   const times = parts.map(() => ({ app: [] as number[], floor: [] as number[] }));
   const kept: (BareFile | undefined)[] = parts.map(() => undefined);
   try {
-    for (let run = 0; run <= runs; run += 1) {
+    for (let run = 0; run < warmUps + runs; run += 1) {
       for (const [index, part] of parts.entries()) {
         const measured = await part.app();
         let floor: number;
@@ -234,7 +249,7 @@ export async function againstFloorInTurn(runs: number, parts: readonly FloorPart
           const bare = (kept[index] ??= await openBare(measured.bytes));
           floor = bare.run(part.steps);
         } else floor = await bareRun(measured.bytes, part.steps);
-        if (run === 0) continue;
+        if (run < warmUps) continue;
         times[index]!.app.push(measured.ms);
         times[index]!.floor.push(floor);
       }
@@ -254,7 +269,8 @@ export async function againstFloor(
   runs: number,
   steps: readonly EngineStep[],
   app: FloorPart['app'],
+  warmUps = 1,
 ): Promise<AgainstFloor> {
-  const [figure] = await againstFloorInTurn(runs, [{ steps, app }]);
+  const [figure] = await againstFloorInTurn(runs, [{ steps, app }], warmUps);
   return figure!;
 }

@@ -30,7 +30,7 @@ import {
   type RecordingEngine,
 } from './engineFloor.ts';
 
-const RUNS = 51;
+const RUNS = 101;
 
 /** The pricing figures: medians in milliseconds. */
 export interface PremiumFigures {
@@ -68,13 +68,20 @@ function pricer(deviceType: 'Tab' | 'Web', source: PremiumRecord, gateway?: AppC
   };
 }
 
+/**
+ * The master data, loaded once as a session loads it at sign-in and keeps it: the pricing gathers each cover's
+ * rate rows from its master list once and reuses them at every pricing after, as it does in the app; a master
+ * made again for each pricing would time that gathering in every run.
+ */
+let sessionMaster: AppMaster | undefined;
+
 /** A context of the run mode over the record, bound as the app's. */
 function benchContext(
   deviceType: 'Tab' | 'Web',
   record: object,
   gateway?: AppContext['gateway'],
 ): AppContext {
-  const master = masterDataRecord() as unknown as AppMaster;
+  const master = (sessionMaster ??= masterDataRecord() as unknown as AppMaster);
   const context = {
     model: sessionModel({ deviceType, posFlag: '0', proposalDetails: record }),
     master: { get: () => master, replace: () => undefined },
@@ -128,22 +135,30 @@ async function priceQuickQuote(): Promise<number> {
 }
 
 /**
- * Pricings that warm the code up before a premium is timed. An agent's quote is priced again at every change of
- * it; V8 optimises the pricing's many small functions (each run once per member) only after some hundred runs,
- * where the bare loop of lookups is optimised at once: after a handful, the ratio measured how soon the engine
- * optimised, not what the pricing costs.
+ * Pricings that warm the code up before a premium is timed, each with a bare run of its lookups beside it. An
+ * agent's quote is priced again at every change of it, and the figure is what such a pricing costs once the
+ * engine has optimised it. V8 optimises the pricing's many small functions (each run once per member) only
+ * after some thousand runs, and compiles them on threads of its own, which a busy machine starves: after 300,
+ * the ratio still fell with every run and moved by a tenth from one process to the next (1.44 to 1.57 for the
+ * Corlith quote), after 3,000 from 1.32 to 1.38. The bare lookups get as many, so that neither side is timed
+ * warmer.
  */
-const WARM_UPS = 300;
+const WARM_UPS = 3000;
 
-/** A premium from the device tables beside the bare lookups of its rate rows (the statements it ran). */
+/**
+ * A premium from the device tables beside the bare lookups of its rate rows (the statements it ran, its
+ * transaction's `BEGIN` and `COMMIT` with them), run on one open copy of the file as the app's run on its own.
+ */
 async function fromDeviceTables(
   engine: RecordingEngine,
   price: () => Promise<number>,
 ): Promise<AgainstFloor> {
-  for (let i = 0; i < WARM_UPS; i++) await price();
+  // A first pricing loads what every later one reuses (the engine, the statements), so that the steps written
+  // down are those of a quote priced again.
+  await price();
   const steps = await recordSteps(engine, price);
   const bytes = engine.snapshot();
-  return againstFloor(RUNS, steps, async () => ({ ms: await price(), bytes }));
+  return againstFloor(RUNS, steps, async () => ({ ms: await price(), bytes }), WARM_UPS);
 }
 
 /** A gateway that posts over HTTP with the session token, `Checksum` and `apk`, as the app's gateway does. */

@@ -201,12 +201,29 @@ function collectedHeap(): { heapUsed: number; heapNote: string } {
 }
 
 /**
+ * Rounds of the device part and its floor, in turn, that warm the code up before the timed ones: the whole
+ * runs before them warm the gateway, not the bare engine's run of the steps.
+ */
+const DEVICE_WARM_UPS = 2;
+
+/**
+ * The timed rounds of the device part and its floor. Their runs move by a fifth from one to the next on a
+ * shared machine, and more on a busy one: beside seven other benches and test runs, one process's median of
+ * seven pairs moved from 1.11 to 1.58, that of fifteen from 1.19 to 1.32. The big book's figure serves its
+ * growth row, far from its goal either way.
+ */
+const deviceRunsOf = (book: SyncBook) => (book.leads > 1000 ? 7 : 15);
+
+/**
  * Measures one book: `runs` whole synchronisations against their raw requests, each on a fresh stand-in and
  * device, after one run that warms the code up; then the device part against its floor, `deviceRuns` times
- * (its runs and their floors move by a fifth from one to the next on a shared machine: the median of seven
- * pairs holds still where that of three does not).
+ * after `DEVICE_WARM_UPS` rounds.
  */
-export async function measureSync(book: SyncBook, runs = 3, deviceRuns = 7): Promise<SyncFigures> {
+export async function measureSync(
+  book: SyncBook,
+  runs = 3,
+  deviceRuns = deviceRunsOf(book),
+): Promise<SyncFigures> {
   const heapBefore = collectedHeap().heapUsed;
   const engine = recordingEngine();
   const whole: { syncMs: number; rawMs: number; ratio: number }[] = [];
@@ -240,13 +257,18 @@ export async function measureSync(book: SyncBook, runs = 3, deviceRuns = 7): Pro
     engine.recording = true;
     await replayedWire(answers, synchronise);
   });
-  const device = await againstFloor(deviceRuns, steps, async () => {
-    await freshDevice(engine, agent, book);
-    const bytes = engine.snapshot();
-    const started = process.hrtime.bigint();
-    await replayedWire(answers, synchronise);
-    return { ms: elapsedSince(started), bytes };
-  });
+  const device = await againstFloor(
+    deviceRuns,
+    steps,
+    async () => {
+      await freshDevice(engine, agent, book);
+      const bytes = engine.snapshot();
+      const started = process.hrtime.bigint();
+      await replayedWire(answers, synchronise);
+      return { ms: elapsedSince(started), bytes };
+    },
+    DEVICE_WARM_UPS,
+  );
   const statements = steps.filter((step) => step.kind === 'statement').length;
   const fileWrites = steps.filter((step) => step.kind === 'export').length;
   // What the bench wrote down is let go, so that the heap holds what the device holds after its last run.
