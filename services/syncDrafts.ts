@@ -130,14 +130,16 @@ export function draftStore(db: ServiceDb) {
      * first stored: a draft sent today comes back, however long ago it last changed.
      */
     since(agentId: string, from: number): StoredDraft[] {
-      return (rows.all(agentId) as Array<{ record: string; stored_at: number; sent_at: number }>)
-        .map((row) => ({ ...row, draft: JSON.parse(row.record) as SavedCommonDraft }))
-        .filter(
-          ({ draft, stored_at, sent_at }) =>
-            Number(draft.updatedDt ?? 0) >= from || stored_at >= from || sent_at >= from,
-        )
-        // An issued proposal reaches the device's lists at the premium its policy was issued at.
-        .map(({ draft }) => answered(db, { ...draft, amount: listedAmount(db, agentId, draft) }));
+      return (
+        (rows.all(agentId) as Array<{ record: string; stored_at: number; sent_at: number }>)
+          .map((row) => ({ ...row, draft: JSON.parse(row.record) as SavedCommonDraft }))
+          .filter(
+            ({ draft, stored_at, sent_at }) =>
+              Number(draft.updatedDt ?? 0) >= from || stored_at >= from || sent_at >= from,
+          )
+          // An issued proposal reaches the device's lists at the premium its policy was issued at.
+          .map(({ draft }) => answered(db, { ...draft, amount: listedAmount(db, agentId, draft) }))
+      );
     },
   };
 }
