@@ -137,8 +137,9 @@ export function draftStore(db: ServiceDb) {
             ({ draft, stored_at, sent_at }) =>
               Number(draft.updatedDt ?? 0) >= from || stored_at >= from || sent_at >= from,
           )
-          // An issued proposal reaches the device's lists at the premium its policy was issued at.
-          .map(({ draft }) => answered(db, { ...draft, amount: listedAmount(db, agentId, draft) }))
+          // An issued proposal reaches the device's lists at the premium its policy was issued at; its copy
+          // keeps the version of the stored draft, the one the web opens.
+          .map(({ draft }) => ({ ...answered(db, draft), amount: listedAmount(db, agentId, draft) }))
       );
     },
   };
