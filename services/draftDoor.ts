@@ -172,7 +172,9 @@ function merged(
   path: string,
   fields: MergeFields,
 ): unknown {
-  if (same(sent, held) || (base !== undefined && same(sent, base))) return held;
+  // Alike on both sides: the stored value, or the sent one where only it names the field (a null is kept).
+  if (same(sent, held)) return held === undefined ? sent : held;
+  if (base !== undefined && same(sent, base)) return held;
   if (base !== undefined && same(held, base)) return sent;
   if (held === undefined) return sent;
   if (sent === undefined) return held;
