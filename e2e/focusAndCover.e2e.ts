@@ -149,46 +149,49 @@ describe.each(MODES)('the keyboard and what covers what in %s mode', (mode) => {
     },
   );
 
-  it.each(SIZES)("at $width a claim card keeps its numbers whole on one line and its date and kind inside it", async (size) => {
-    const page = await signedIn(size);
-    await page.evaluate(() => (location.hash = '#claims'));
-    await page.locator('#mainRegion .claim-card').first().waitFor();
-    await untilLayoutSettled(page, 'opening the claims', '#mainRegion');
-    const cards = await page.locator('#mainRegion .claim-card').evaluateAll((all) =>
-      all
-        .filter((card) => card.checkVisibility())
-        .map((card) => {
-          // The card's inner edge: its box less its padding.
-          const edge = card.getBoundingClientRect().right - parseFloat(getComputedStyle(card).paddingRight);
-          const side = card.querySelector('.claim-card-side')!;
-          const sideInside = [...side.children].every((line) => {
-            const range = document.createRange();
-            range.selectNodeContents(line);
-            const drawn = range.getBoundingClientRect();
-            return drawn.width === 0 || drawn.right <= edge + 0.5;
-          });
-          // Each number of the card's lines ("Claim Number: …", "Policy Number: …"), by its own characters.
-          const broken: string[] = [];
-          const walker = document.createTreeWalker(
-            card.querySelector('.claim-card-text')!,
-            NodeFilter.SHOW_TEXT,
-          );
-          for (let node = walker.nextNode(); node; node = walker.nextNode())
-            for (const figure of (node.textContent ?? '').matchAll(/[A-Z]*\d{4,}/g)) {
+  it.each(SIZES)(
+    'at $width a claim card keeps its numbers whole on one line and its date and kind inside it',
+    async (size) => {
+      const page = await signedIn(size);
+      await page.evaluate(() => (location.hash = '#claims'));
+      await page.locator('#mainRegion .claim-card').first().waitFor();
+      await untilLayoutSettled(page, 'opening the claims', '#mainRegion');
+      const cards = await page.locator('#mainRegion .claim-card').evaluateAll((all) =>
+        all
+          .filter((card) => card.checkVisibility())
+          .map((card) => {
+            // The card's inner edge: its box less its padding.
+            const edge = card.getBoundingClientRect().right - parseFloat(getComputedStyle(card).paddingRight);
+            const side = card.querySelector('.claim-card-side')!;
+            const sideInside = [...side.children].every((line) => {
               const range = document.createRange();
-              range.setStart(node, figure.index);
-              range.setEnd(node, figure.index + figure[0].length);
-              if (new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size !== 1)
-                broken.push(figure[0]);
-            }
-          return { sideInside, broken };
-        }),
-    );
-    expect(cards.length).toBeGreaterThan(2);
-    expect(cards.filter((card) => !card.sideInside || card.broken.length > 0)).toEqual([]);
-    expect(await seriousViolations(page, '#mainRegion')).toEqual([]);
-    await page.context().close();
-  });
+              range.selectNodeContents(line);
+              const drawn = range.getBoundingClientRect();
+              return drawn.width === 0 || drawn.right <= edge + 0.5;
+            });
+            // Each number of the card's lines ("Claim Number: …", "Policy Number: …"), by its own characters.
+            const broken: string[] = [];
+            const walker = document.createTreeWalker(
+              card.querySelector('.claim-card-text')!,
+              NodeFilter.SHOW_TEXT,
+            );
+            for (let node = walker.nextNode(); node; node = walker.nextNode())
+              for (const figure of (node.textContent ?? '').matchAll(/[A-Z]*\d{4,}/g)) {
+                const range = document.createRange();
+                range.setStart(node, figure.index);
+                range.setEnd(node, figure.index + figure[0].length);
+                if (new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size !== 1)
+                  broken.push(figure[0]);
+              }
+            return { sideInside, broken };
+          }),
+      );
+      expect(cards.length).toBeGreaterThan(2);
+      expect(cards.filter((card) => !card.sideInside || card.broken.length > 0)).toEqual([]);
+      expect(await seriousViolations(page, '#mainRegion')).toEqual([]);
+      await page.context().close();
+    },
+  );
 });
 
 describe('on the device only', () => {
