@@ -142,7 +142,8 @@ function keepFocusOrder(el: HTMLElement): void {
       if (!front.contains(document.activeElement)) focusInto(front);
       return;
     }
-    const screenChanged = shownOnScreen.get(el) !== location.hash;
+    const shownOn = shownOnScreen.get(el);
+    const screenChanged = shownOn !== undefined && shownOn !== location.hash;
     // The focus given meanwhile to a control outside the dialog (the form its action opened) stays there; a
     // dialog whose action opened another screen gives it to that screen; any other to the control it came from.
     if (!focusLost() && !el.contains(document.activeElement)) focusScreen();
