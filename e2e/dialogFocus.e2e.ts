@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
-import { outcome, useBrowserSuite } from './harness.ts';
+import { outcome, untilLayoutSettled, useBrowserSuite } from './harness.ts';
 import { openApp, postAsAgent, resultText, signIn, type Mode } from './homeSteps.ts';
 import { untilSignInSettled } from './leadScreens.ts';
 import {
@@ -154,6 +154,19 @@ describe.each<Mode>(['web', 'device'])('the focus around the dialogs in %s mode'
       expect(await page.getAttribute('#txtFName', 'aria-invalid')).toBe('true');
       await escapeDialog(page, 'create-lead-modal');
       await expect.poll(() => focused(page)).toBe(PLUS);
+      // Opened again, the form shows none of that refusal.
+      await openDialog(page, 'create-lead-modal', async () => {
+        await page.click(PLUS);
+        await page.click('#headerRegion .create-lead-btn');
+      });
+      expect(
+        await page
+          .locator('#create-lead-modal :is(.help-block, .genderError, [aria-invalid="true"])')
+          .evaluateAll((all) =>
+            all.filter((el) => el.checkVisibility()).map((el) => el.id || el.textContent),
+          ),
+      ).toEqual([]);
+      await escapeDialog(page, 'create-lead-modal');
 
       // GET QUOTE's plan chooser.
       await openDialog(page, 'addPopUpQuickQuotee', async () => {
@@ -208,6 +221,15 @@ describe.each<Mode>(['web', 'device'])('the focus around the dialogs in %s mode'
       await page.keyboard.press('Enter');
       await page.locator('#addPopUpQuickQuotee').waitFor({ state: 'hidden' });
       await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('main'))).toBe(true);
+      // And it stays there once the quote's screen has been drawn whole (the plus button put away meanwhile).
+      await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/GroupDetails$/);
+      await loaderClosed(page);
+      await untilLayoutSettled(page, 'drawing the quote', '#mainRegion');
+      const on = await page.evaluate(() => {
+        const active = document.activeElement;
+        return !!active?.closest('main') && active.checkVisibility();
+      });
+      expect(on, `the focus is on ${await focused(page)}`).toBe(true);
       expect(await seriousViolations(page, 'body')).toEqual([]);
       await page.context().close();
     },

@@ -259,6 +259,8 @@ describe.each<[Mode]>([['web'], ['device']])('the health and lifestyle page in %
     await expect
       .poll(() => page.locator('#selectMember').innerText())
       .toContain('Please Enter Mobile No. starting with 6/7/8/9');
+    // The refused Done gives the focus to the field it refused, in the dialog still open.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('contactNumber_1');
     const record = () =>
       page.evaluate(
         () =>

@@ -220,6 +220,33 @@ describe('sign-in roads that once went wrong', () => {
     },
   );
 
+  it('in web mode a LOGIN held down on the drawn form while the app draws its own signs in once released', async () => {
+    const context = await suite.browser.newContext();
+    const page = await context.newPage();
+    await slowedCpu(page);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/.*\.js(\?|$)/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(suite.standIn.url, { waitUntil: 'commit' });
+    await page.locator('#loginRegion[data-prerendered] #userlogin').waitFor();
+    await page.fill('#userName', 'HI1001');
+    await page.fill('#password', settings.demoPassword);
+    // Pressed on the page's copy, released once the app has drawn its own form in its place: the browser makes
+    // no click of such a press.
+    const button = (await page.locator('#userlogin').boundingBox())!;
+    await page.mouse.move(button.x + button.width / 2, button.y + button.height / 2);
+    await page.mouse.down();
+    release();
+    await page.unroute(/\/assets\//);
+    await page.locator(SIGN_IN_FORM).waitFor({ timeout: OUTCOME_TIMEOUT });
+    await page.mouse.up();
+    await pressBrought(page, LANDED);
+    await context.close();
+  });
+
   it('in Tab mode a LOGIN pressed as soon as the form is drawn on a slowed CPU signs in', async () => {
     const context = await suite.browser.newContext({ userAgent: MOBILE_USER_AGENT });
     const page = await context.newPage();

@@ -57,17 +57,25 @@ const OTHER_SCREENS = `<script>
 /** The attribute the page's copy gets when LOGIN is pressed, or Enter in one of its fields, before the boot. */
 const EARLY_SIGN_IN = 'data-early-sign-in';
 
+/** The attribute the page's copy carries while LOGIN is held down in it (pressed, not yet released). */
+const EARLY_PRESS_HELD = 'data-early-press-held';
+
 /**
  * A press in the drawn copy before the app has started would be lost: the page notes it (a click on LOGIN, or
  * Enter in a field), and the sign-in screen acts on it once it has drawn its own view over the copy
- * (`modules/login/prerenderedView.ts`). A few statements, so the first paint waits for no more script.
+ * (`modules/login/prerenderedView.ts`). LOGIN held down while the screen draws its view is noted too: the
+ * browser makes no click of a press whose button was replaced before its release, so the screen finishes it on
+ * its own LOGIN. A few statements, so the first paint waits for no more script.
  */
 const EARLY_PRESS = `<script>
       (function () {
         var region = document.getElementById('loginRegion');
+        function drawn() {
+          return region.hasAttribute('${PRERENDERED}');
+        }
         function note(event) {
           var target = event.target;
-          if (!region.hasAttribute('${PRERENDERED}') || !(target instanceof Element)) return;
+          if (!drawn() || !(target instanceof Element)) return;
           var pressed =
             event.type === 'click' ? target.closest('#userlogin') : event.key === 'Enter' && target.closest('input');
           if (!pressed) return;
@@ -76,6 +84,15 @@ const EARLY_PRESS = `<script>
         }
         region.addEventListener('click', note);
         region.addEventListener('keydown', note);
+        region.addEventListener('pointerdown', function (event) {
+          if (drawn() && event.target instanceof Element && event.target.closest('#userlogin'))
+            region.setAttribute('${EARLY_PRESS_HELD}', '');
+        });
+        function release() {
+          if (drawn()) region.removeAttribute('${EARLY_PRESS_HELD}');
+        }
+        document.addEventListener('pointerup', release, true);
+        document.addEventListener('pointercancel', release, true);
       })();
     </script>`;
 

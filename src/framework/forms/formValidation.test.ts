@@ -25,6 +25,23 @@ describe('form-validation plug-in', () => {
     expect(message('pin')?.style.display).toBe('none');
   });
 
+  it('checks a field left for a control the pointer presses once the press has ended, its click first', async () => {
+    formValidation.addMethod('digitonly', (value) => /^\d{6}$/.test(value), 'Please Enter Valid PinCode ');
+    formValidation.validate(form, { rules: { pin: { digitonly: true } } });
+    const button = form.querySelector('button')!;
+    const seenAtClick: (string | undefined)[] = [];
+    button.addEventListener('click', () => seenAtClick.push(message('pin')?.textContent ?? undefined));
+    field('pin').value = '4000';
+    document.dispatchEvent(new PointerEvent('pointerdown'));
+    field('pin').dispatchEvent(new FocusEvent('focusout', { bubbles: true, relatedTarget: button }));
+    expect(message('pin'), 'no message moves the pressed control').toBeNull();
+    document.dispatchEvent(new PointerEvent('pointerup'));
+    button.click();
+    expect(seenAtClick).toEqual([undefined]);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(message('pin')?.textContent).toBe('Please Enter Valid PinCode ');
+  });
+
   it('stops a failing submission and hands a passing one to the submit handler', () => {
     const submitted = vi.fn();
     formValidation.validate(form, {

@@ -168,6 +168,34 @@ function ignored(element: FieldElement): boolean {
   return typeof check === 'function' ? !check.call(element) : false;
 }
 
+/** Whether a pointer is pressed on the page now (between its pointerdown and its pointerup or cancel). */
+let pointerHeld = false;
+/** What waits for the press under way to end: run after its click, if any. */
+let pressWaiters: (() => void)[] = [];
+
+let watchingPresses = false;
+
+/** Follows the page's presses, once: a pointer held down, and the end of its press. */
+function watchPresses(): void {
+  if (typeof document === 'undefined' || watchingPresses) return;
+  watchingPresses = true;
+  document.addEventListener('pointerdown', () => (pointerHeld = true), true);
+  const ended = () => {
+    pointerHeld = false;
+    const waiting = pressWaiters;
+    pressWaiters = [];
+    // The press's click comes in the task of its release: the checks run in the task after it.
+    if (waiting.length > 0) setTimeout(() => waiting.forEach((run) => run()));
+  };
+  document.addEventListener('pointerup', ended, true);
+  document.addEventListener('pointercancel', ended, true);
+}
+
+/** Runs `check` once the press under way has ended (and its click, if any, has been answered). */
+function afterPress(check: () => void): void {
+  pressWaiters.push(check);
+}
+
 /** The validator of one form: checks its fields by their rules and shows each failure's message beside it. */
 export class FormValidator {
   readonly root: HTMLElement;
@@ -181,6 +209,7 @@ export class FormValidator {
 
   constructor(root: HTMLElement, options: FormValidationOptions = {}) {
     this.root = root;
+    watchPresses();
     this.options = {
       ...options,
       errorClass: options.errorClass ?? defaults.errorClass,
@@ -194,11 +223,16 @@ export class FormValidator {
     this.listen('focusout', (event) => {
       const element = this.fieldOf(event.target);
       if (
-        element &&
-        !this.checkable(element) &&
-        (this.submitted || this.invalid.has(element.name) || !blank(elementValue(element)))
+        !element ||
+        this.checkable(element) ||
+        !(this.submitted || this.invalid.has(element.name) || !blank(elementValue(element)))
       )
-        this.element(element);
+        return;
+      // Left for a control the pointer is pressing (Done under the field): its message, shown now, would move
+      // that control from under the pointer and the press would come to no click. It waits for the press to end.
+      if (pointerHeld && (event as FocusEvent).relatedTarget instanceof Element)
+        afterPress(() => this.element(element));
+      else this.element(element);
     });
     // A value may change without key presses (a password manager, a paste, a filled form): its check follows
     // every input, so a message does not wait for the field to lose focus, when its removal would move the

@@ -3,36 +3,21 @@
  * dialogs of the page, the modal hosts' frames) by id or element, and the form library's dialog items get their
  * dialogs from `BootstrapModalAdapter`. Every dialog opened here puts its first control in focus when shown (a
  * field of its body, else its footer's first button: OK of a message box), keeps Tab and Shift+Tab among its
- * own controls while it is the dialog in front, and gives the focus back to the control that opened it when
- * hidden (or, when that control was put away meanwhile, to the control that opens its part of the page: the
- * plus button for its menu's actions; else to the first control of the screen the dialog leads to).
+ * own controls while it is the dialog in front (`focusHold.ts`), and gives the focus back to the control that
+ * opened it when hidden (or, when that control was put away meanwhile, to the control that opens its part of the
+ * page: the plus button for its menu's actions; else to the first control of the screen the dialog leads to). A
+ * dialog whose action opened another screen gives the focus to that screen, and a control outside the dialog
+ * that the code gave the focus to as the dialog went (the form its action opened) keeps it.
  */
 import Modal from 'bootstrap/js/src/modal.js';
 import { Events } from '@/framework/events';
 import { html, singleElementOf } from '@/framework/html';
 import type { ModalDialog, ModalDialogOptions } from '@/framework/forms';
 import { dialogFrame } from './dialogFrame.ts';
-
-/** The controls the keyboard reaches. */
-const TABBABLE =
-  'a[href], button:not([disabled]), input:not([type="hidden"]):not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+import { isFreeTab, keepTabAmong, tabbables } from './focusHold.ts';
 
 /** The parts of a dialog its focus may start in, in the order they are tried: its fields, then its buttons. */
 const FIRST_PARTS = ['.modal-body', '.modal-footer', '.modal-header'];
-
-/** Whether the keyboard reaches the control now: drawn, not switched off, not in an inert part. */
-function reachable(control: HTMLElement): boolean {
-  return (
-    control.tabIndex >= 0 &&
-    control.checkVisibility({ checkVisibilityCSS: true }) &&
-    !control.closest('[inert], [aria-hidden="true"]:not(.modal)')
-  );
-}
-
-/** The controls under `root` the keyboard reaches, in page order. */
-function tabbables(root: ParentNode): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(TABBABLE)].filter(reachable);
-}
 
 /** The control that had the focus when each open dialog was shown. */
 const openers = new WeakMap<HTMLElement, HTMLElement>();
@@ -127,29 +112,11 @@ function ownerIn(dialog: HTMLElement, part: Element): HTMLElement | undefined {
  * left alone.
  */
 function keepTabInside(event: KeyboardEvent): void {
-  if (event.key !== 'Tab' || event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+  if (!isFreeTab(event)) return;
   const front = frontDialog();
   if (!front) return;
-  const controls = tabbables(front);
   const active = document.activeElement;
-  const inside = active !== null && front.contains(active);
-  const from = inside ? active : active && ownerIn(front, active);
-  if (from) {
-    const further = event.shiftKey ? Node.DOCUMENT_POSITION_PRECEDING : Node.DOCUMENT_POSITION_FOLLOWING;
-    const next = controls.filter(
-      (control) => control !== from && from.compareDocumentPosition(control) & further,
-    );
-    // inside, a control further on in the direction of the key: the browser moves there itself
-    if (inside && next.length > 0) return;
-    if (next.length > 0) {
-      event.preventDefault();
-      (event.shiftKey ? next.at(-1) : next[0])!.focus();
-      return;
-    }
-  }
-  event.preventDefault();
-  (event.shiftKey ? controls.at(-1) : controls[0])?.focus();
-  if (controls.length === 0) front.focus();
+  keepTabAmong(event, [front], active && ownerIn(front, active));
 }
 
 /** Wires a dialog, once, to take the focus when shown and give it back when hidden. */
@@ -175,8 +142,16 @@ function keepFocusOrder(el: HTMLElement): void {
       if (!front.contains(document.activeElement)) focusInto(front);
       return;
     }
-    if (back && giveFocusBack(back)) return;
-    if (focusLost()) focusScreen();
+    const shownOn = shownOnScreen.get(el);
+    const screenChanged = shownOn !== undefined && shownOn !== location.hash;
+    // The focus given meanwhile to a control outside the dialog (the form its action opened) stays there; a
+    // dialog whose action opened another screen gives it to that screen; any other to the control it came from.
+    if (!focusLost() && !el.contains(document.activeElement)) focusScreen();
+    else if (screenChanged) focusScreen(true);
+    else {
+      if (back) giveFocusBack(back);
+      focusScreen();
+    }
   });
 }
 
@@ -231,10 +206,13 @@ function giveFocusBack(opener: HTMLElement): boolean {
   return document.activeElement === target;
 }
 
-/** Whether the focus is nowhere the agent can go on from: on the page's body, or in a dialog put away. */
+/**
+ * Whether the focus is nowhere the agent can go on from: on the page's body, on a control no longer drawn (the
+ * plus button put away by the screen a dialog opened), or in a dialog put away.
+ */
 function focusLost(): boolean {
   const active = document.activeElement;
-  if (!active || active === document.body || !active.isConnected) return true;
+  if (!active || active === document.body || !active.isConnected || !active.checkVisibility()) return true;
   const dialog = active.closest('.modal');
   return dialog !== null && !dialog.classList.contains('show');
 }
@@ -242,23 +220,32 @@ function focusLost(): boolean {
 /** Ends the watch of `focusScreen` under way, if any. */
 let stopScreenWatch: (() => void) | undefined;
 
+/** The address of the screen each open dialog was shown on. */
+const shownOnScreen = new WeakMap<HTMLElement, string>();
+
+/** Whether the focus is on the screen's part of the page (`main`). */
+const focusOnScreen = (): boolean => !!document.activeElement?.closest('main');
+
 /**
- * Puts the focus on the first control of the screen a closed dialog leads to. The screen may still be coming
- * (a plan picked in a chooser opens its quote): until the agent presses a key or the pointer, or another dialog
- * opens, each drawing of the screen that leaves the focus lost puts it on the screen's first control.
+ * Watches where the focus goes once a dialog has closed: the screen it leads to may still be coming (a plan
+ * picked in a chooser opens its quote after the chooser has gone, and puts the plus button away). Until the agent
+ * presses a key or the pointer, or another dialog opens, each change of the page that leaves the focus lost puts
+ * it on the screen's first control, and so does the first drawing of another screen than the one the watch began
+ * on (or of any screen, `toScreen`: the dialog's action has opened one) while the focus is outside the screen.
  */
-function focusScreen(): void {
+function focusScreen(toScreen = false): void {
   stopScreenWatch?.();
-  const screen = document.querySelector('main') ?? document.body;
+  const from = toScreen ? undefined : location.hash;
   const place = () => {
-    if (focusLost()) screenControls()[0]?.focus();
+    const moved = from === undefined || location.hash !== from;
+    if (focusLost() || (moved && !focusOnScreen())) screenControls()[0]?.focus();
   };
   const observer = new MutationObserver(place);
-  observer.observe(screen, {
+  observer.observe(document.body, {
     childList: true,
     subtree: true,
     attributes: true,
-    attributeFilter: ['style', 'class'],
+    attributeFilter: ['style', 'class', 'hidden'],
   });
   const stop = () => {
     observer.disconnect();
@@ -311,6 +298,7 @@ function watchPage(): void {
     const at = shownOrder.indexOf(el);
     if (at >= 0) shownOrder.splice(at, 1);
     shownOrder.push(el);
+    if (!el.classList.contains('show')) shownOnScreen.set(el, location.hash);
     // A dialog opened by Bootstrap's own markup (a button's data-bs-toggle) takes and gives back the focus too.
     if (!openers.has(el)) {
       const opener = openerOf(el);

@@ -46,6 +46,26 @@ export function validateForm(): void {
   validator = form
     ? formValidation.validate(form, { rules: LEAD_FORM_RULES, messages: LEAD_FORM_MESSAGES })
     : undefined;
+  const dialog = byId<HTMLElement>('create-lead-modal');
+  if (dialog && !clearedOnOpening.has(dialog)) {
+    clearedOnOpening.add(dialog);
+    dialog.addEventListener('show.bs.modal', clearLeadFormRefusals);
+  }
+}
+
+/** The dialogs whose opening clears the form's refusals: each once, however often the header is shown. */
+const clearedOnOpening = new WeakSet<HTMLElement>();
+
+/**
+ * The form opens without the refusals of an earlier Create (its messages, the gender's and the birth date's),
+ * whoever opens it; what was typed stays.
+ */
+function clearLeadFormRefusals(): void {
+  validator?.resetForm();
+  for (const message of document.querySelectorAll<HTMLElement>(
+    '#create-lead-modal :is(.genderError, #dateError)',
+  ))
+    message.style.display = 'none';
 }
 
 /** The form's validator, for the partner lookup's rules on its id input. */

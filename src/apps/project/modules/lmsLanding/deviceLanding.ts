@@ -6,6 +6,7 @@
 import { appContext } from '@/appContext.ts';
 import { joinMarkup, renderInto, type EventsMap, type Layout } from '@/framework/index.ts';
 import { hideDialog, showDialog } from '@/platform/widgets/modal.ts';
+import { tabbables } from '@/platform/widgets/focusHold.ts';
 import { checkDate, checkTime } from '@/apps/project/projectCommon/activityChecks.ts';
 import { showResult } from '@/apps/project/projectCommon/resultMessage.ts';
 import type { ActivityRecord, ActivityValues } from '@/appModelTypes.ts';
@@ -392,6 +393,9 @@ export function openHandedActivity(layout: Layout): void {
     open();
     hideDialog('commonModal');
     showAddActivityForm();
+    // The picker's lead is the form's: the agent goes on in it, not back at the plus button the picker came from.
+    const form = q('#leadActivity');
+    if (form) tabbables(form)[0]?.focus();
     const leadId = sessionStorage.getItem('leadId') ?? '';
     q('#saveActivity')?.setAttribute('data-leadId', leadId);
     panelText('.lead-id-txt-activity', leadId);

@@ -6,6 +6,7 @@
 import { appContext } from '@/appContext.ts';
 import { ItemView, type EventsMap } from '@/framework/index.ts';
 import { settings } from '@/settings.ts';
+import { holdTabWhileOpen } from '@/platform/widgets/focusHold.ts';
 import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
 import type { SideMenuModel } from './sideMenu_model.ts';
 import { sideMenuActions as act } from './sideMenu_actions.ts';
@@ -58,11 +59,27 @@ function closeDrawerOnEscape(event: KeyboardEvent): void {
   if (focusInDrawer || focused === document.body) hamburger?.focus();
 }
 
-/** Serves the class-bound entries outside the menu itself, and Escape on the drawer; once for the page's life. */
+/**
+ * The parts of the open drawer, which covers the screen: the drawer with its menu icon and entries, and the top
+ * menu beside it (shown there below 1200 px); none while it is closed.
+ */
+function openDrawerParts(): HTMLElement[] {
+  if (!document.querySelector('.drawer-nav:not(.hide)')) return [];
+  return [
+    document.querySelector<HTMLElement>('#sideMenuRegion .drawer'),
+    document.getElementById('headerOffcanvas'),
+  ].filter((part) => part !== null);
+}
+
+/**
+ * Serves the class-bound entries outside the menu itself, Escape on the drawer, and the Tab key kept in the open
+ * drawer as in a dialog; once for the page's life.
+ */
 function bindClassEntries(menu: HTMLElement): void {
   if (classEntriesBound) return;
   classEntriesBound = true;
   document.addEventListener('keydown', closeDrawerOnEscape);
+  holdTabWhileOpen(openDrawerParts);
   document.addEventListener('click', (event) => {
     const target = event.target instanceof Element ? event.target : null;
     for (const [className, action] of Object.entries(CLASS_ENTRIES)) {

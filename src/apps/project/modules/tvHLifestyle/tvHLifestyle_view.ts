@@ -9,6 +9,7 @@ import { appContext } from '@/appContext.ts';
 import { formValidation, type FormValidator } from '@/framework/forms/index.ts';
 import { validationJS } from '@/apps/project/projectCommon/validationJS.ts';
 import { applyMask } from '@/platform/widgets/mask.ts';
+import { showRefusal } from '@/apps/project/projectCommon/common/refusedField.ts';
 import { hideDialog, showDialog } from '@/platform/widgets/modal.ts';
 import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
 import { saveQuoteProposal } from '@/apps/project/projectCommon/store/commonDrafts.ts';
@@ -354,7 +355,12 @@ export class tvHLifestyle_view extends baseItemView<tvHLifestyle_model> {
   saveQuestionInfo(): void {
     const form = this.dialogForm();
     const validator = this.validator();
-    if (!form || (validator && !validator.form())) return;
+    if (!form) return;
+    // A refused Done brings the agent to the first field it refused, in the dialog that stays open.
+    if (validator && !validator.form()) {
+      showRefusal(form);
+      return;
+    }
     const groupKey = groupKeyOf(this.selectedquestionIndex);
     const label = CORLITH_GROUPS.find((group) => group.key === groupKey)?.label ?? '';
     const members = this.members();

@@ -1,7 +1,8 @@
 /**
  * The claim cards of the claims list and of a policy's details: the first list's card (rupee sign, Track
  * button) and the filter result's card `claimResultMobile` ("Rs:", no Track). A card's status button carries
- * the claim's position in its list; every value is drawn as text.
+ * the claim's position in its list; every value is drawn as text, a claim's and a policy's number each whole
+ * on one line.
  */
 import { html, type Markup } from '@/framework/html';
 import type { ClaimRecord } from '@contracts/claims.ts';
@@ -20,12 +21,12 @@ function claimCard(claim: ClaimRecord, index: number, kind: CardKind): Markup {
     <div class="row g-2">
       <div class="col-8 claim-card-text">
         <p class="fw-semibold mb-1">${claim.patientName}</p>
-        <p class="mb-1">Claim Number: ${claim.claimNumber}</p>
+        <p class="mb-1">Claim Number: <span class="claim-figure">${claim.claimNumber}</span></p>
         <button type="button" class="btn btn-sm btn-outline-secondary viewDetails" data-index=${index}>
           ${claim.claimScreenStatus}
         </button>
         <p class="mb-1 claim-amount">${kind.currency}${claim.claimAmount}</p>
-        <p class="mb-0">Policy Number: ${claim.policyNumber}</p>
+        <p class="mb-0">Policy Number: <span class="claim-figure">${claim.policyNumber}</span></p>
       </div>
       <div class="col-4 text-end claim-card-side">
         <p class="mb-1">${claim.claimedDate}</p>
