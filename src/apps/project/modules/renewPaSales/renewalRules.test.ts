@@ -35,7 +35,7 @@ describe('the renewal date texts', () => {
     ['Dec 31 2023 11:59PM', new Date(2023, 11, 31, 23, 59)],
     ['Jan 15 2025  9:05AM', new Date(2025, 0, 15, 9, 5)],
     ['Mar 5 2024', new Date(2024, 2, 5)],
-  ])('%s reads as local time', (text, expected) => {
+  ])("%s reads as India's time (the tests keep India's zone)", (text, expected) => {
     expect(readRenewalDate(text)).toEqual(expected);
   });
 
