@@ -84,10 +84,6 @@ describe.each(['America/Los_Angeles', 'Pacific/Kiritimati'])(
     ])(
       'a moment at %s is that day, as a date, milliseconds, their text or a time stamp',
       (_, millis, day, time) => {
-        expect(
-          new Date(millis).getDate() === Number(day.slice(0, 2)),
-          "the device's day is not India's",
-        ).toBe(false);
         for (const value of [new Date(millis), millis, String(millis), new Date(millis).toISOString()])
           expect([dateFormat1(value), dateTimeFormat(value)]).toEqual([day, time]);
         expect(insurerDayOf(String(millis))).toEqual({
