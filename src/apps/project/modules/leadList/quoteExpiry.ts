@@ -22,7 +22,8 @@ function proposerBirth(flow: string, saved: Record<string, unknown>): CalendarDa
 export function copyReason(flow: string, record: Record<string, unknown>, today: Date): '' | 'B' | 'D' {
   const created = Number(record.createdDate ?? record.createddate);
   const on = insurerDay(today);
-  if (Number.isFinite(created) && created > 0 && daysBetween(insurerDay(new Date(created)), on) > 60) return 'D';
+  if (Number.isFinite(created) && created > 0 && daysBetween(insurerDay(new Date(created)), on) > 60)
+    return 'D';
   const saved = recordOf(
     typeof (record.transData ?? record.transdata) === 'string'
       ? safeParse(String(record.transData ?? record.transdata))

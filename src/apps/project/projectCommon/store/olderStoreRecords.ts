@@ -378,5 +378,3 @@ export async function updateDtlForShareQuote(
   model.set('sucess', true);
   return true;
 }
-
-
