@@ -54,11 +54,24 @@ export function calendarDayText(day: CalendarDay): string {
 const INSURER_OFFSET_MS = (5 * 60 + 30) * 60_000;
 
 /**
+ * India's wall clock at a moment, as a date whose UTC fields (`getUTCDate`, `getUTCHours`, ...) read it, whatever
+ * the time zone of the process that asks.
+ */
+export function insurerClock(moment: Date): Date {
+  return new Date(moment.getTime() + INSURER_OFFSET_MS);
+}
+
+/** The moment India's wall clock reads a calendar day and a time of it (UTC+05:30, in any zone of the process). */
+export function insurerMoment(day: CalendarDay, hours = 0, minutes = 0): Date {
+  return new Date(Date.UTC(day.year, day.month - 1, day.day, hours, minutes) - INSURER_OFFSET_MS);
+}
+
+/**
  * The insurer's calendar day at a moment: the date in India (UTC+05:30), whatever the time zone of the process
  * that asks, so 22:56 UTC on 30 December is already 31 December.
  */
 export function insurerDay(moment: Date): CalendarDay {
-  const shifted = new Date(moment.getTime() + INSURER_OFFSET_MS);
+  const shifted = insurerClock(moment);
   return { day: shifted.getUTCDate(), month: shifted.getUTCMonth() + 1, year: shifted.getUTCFullYear() };
 }
 

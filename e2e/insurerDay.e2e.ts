@@ -1,10 +1,23 @@
-// One insurer day for the member page: a browser whose zone is away from India, at an hour when its calendar day
-// is not India's, checks a member's quoted age on India's day, as the services do.
+// One insurer day for the member page and the lists: a browser whose zone is away from India, at an hour when its
+// calendar day is not India's, checks a member's quoted age on India's day, as the services do, and lists a
+// proposal saved then under India's day.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowserSuite } from './harness.ts';
-import { keepLead, openApp, signIn, WIDE, type Mode } from './homeSteps.ts';
+import { OUTCOME_TIMEOUT, useBrowserSuite } from './harness.ts';
+import {
+  dismissMessage,
+  keepLead,
+  openApp,
+  postAsAgent,
+  resultText,
+  signIn,
+  webLead,
+  WIDE,
+  type Mode,
+} from './homeSteps.ts';
 import { fillMember, fillProposer, hashIs, tavenorFamilyToProposer } from './proposalSteps.ts';
+import { untilSignInSettled } from './leadScreens.ts';
+import { acceptedProposal } from '../services/standIn.fixture.ts';
 
 const shownMember = (page: Page) =>
   page.locator('#memberName').evaluate((select) => (select as HTMLSelectElement).selectedOptions[0]?.text);
@@ -73,4 +86,64 @@ describe.each<Mode>(['web', 'device'])("the member page counts ages on India's d
       await page.context().close();
     },
   );
+});
+
+/** The last moment at `hour` o'clock UTC that is not later than now. */
+function lastUtcHour(hour: number): number {
+  const at = new Date();
+  at.setUTCHours(hour, 0, 0, 0);
+  if (at.getTime() > Date.now()) at.setUTCDate(at.getUTCDate() - 1);
+  return at.getTime();
+}
+
+/** India's day of a moment as the saved lists write it: day/month/year without leading zeros. */
+function indianDay(moment: number): string {
+  const india = new Date(moment + 330 * 60_000);
+  return `${india.getUTCDate()}/${india.getUTCMonth() + 1}/${india.getUTCFullYear()}`;
+}
+
+describe.each<Mode>(['web', 'device'])("the saved proposals list India's day in %s mode", (mode) => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  it.each([
+    // 20:00 UTC is noon in Los Angeles and 01:30 of the next day in India.
+    { zone: 'America/Los_Angeles', hour: 20 },
+    // 17:00 UTC is 07:00 of the next day on Kiritimati and 22:30 of that UTC day in India.
+    { zone: 'Pacific/Kiritimati', hour: 17 },
+  ])('a proposal saved at $hour:00 UTC, in a browser on $zone time', async ({ zone, hour }) => {
+    const savedAt = lastUtcHour(hour);
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE, undefined, { timezoneId: zone });
+    const browserDay = await page.evaluate((at) => {
+      const day = new Date(at);
+      return `${day.getDate()}/${day.getMonth() + 1}/${day.getFullYear()}`;
+    }, savedAt);
+    expect(browserDay, "the browser's day is not India's").not.toBe(indianDay(savedAt));
+    await signIn(page, 'HI1001');
+    await untilSignInSettled(page);
+
+    const leadId = `LD-LIST-DAY-${mode}-${hour}`;
+    const name = `Dayita${hour}`;
+    await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, name)]);
+    await postAsAgent(page, suite.standIn, '/lms/commonDraftSave', [
+      {
+        transType: 'PROPOSAL',
+        leadId,
+        transData: JSON.stringify(acceptedProposal({ leadId })),
+        pageId: 3,
+        createdDt: savedAt,
+      },
+    ]);
+    if (mode === 'device') {
+      await page.click('#syncAll');
+      await page.locator('.syncMonth', { hasText: 'Last 1 Month' }).click();
+      await expect.poll(() => resultText(page), { timeout: OUTCOME_TIMEOUT }).toMatch(/^Data synced/);
+      await dismissMessage(page);
+    }
+
+    await page.click('#menuProposal');
+    const row = page.locator('#mainInnerProposal .listWrapper', { hasText: name });
+    await row.first().waitFor({ timeout: OUTCOME_TIMEOUT });
+    expect(await row.locator('.saved-date').allInnerTexts()).toEqual([indianDay(savedAt)]);
+    await page.context().close();
+  });
 });

@@ -5,6 +5,7 @@ import { readSettings } from '../config/settings.ts';
 import { openServiceDb } from './db.ts';
 import { ensureCustomerEvents, eventsOn } from './customerEvents.ts';
 import { dayNumber, listedDay } from './activities.ts';
+import { updatedText } from './lmsLeads.ts';
 import { inProcessStandIn, sendAsGateway, signInToken } from './standIn.fixture.ts';
 
 const settings = readSettings({});
@@ -342,4 +343,17 @@ describe('stand-in services of the agent home, the LMS landing and the calendar'
       }
     });
   });
+});
+
+describe("the lead table's last update on India's clock in a service on Los Angeles time", () => {
+  const processZone = process.env.TZ;
+  beforeAll(() => void (process.env.TZ = 'America/Los_Angeles'));
+  afterAll(() => void (process.env.TZ = processZone));
+
+  it.each([
+    [Date.UTC(2026, 11, 31, 18, 29), '31-12-2026 23:59'],
+    [Date.UTC(2026, 11, 31, 18, 30), '01-01-2027 00:00'],
+    [String(Date.UTC(2027, 0, 1, 7, 45)), '01-01-2027 13:15'],
+    [undefined, ''],
+  ])('%s reads %j', (time, shown) => expect(updatedText(time)).toBe(shown));
 });

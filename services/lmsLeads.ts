@@ -7,6 +7,7 @@ import writeXlsxFile from 'write-excel-file/node';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
 import { listLeads } from './leads.ts';
+import { insurerClock } from '../core/birthDates.ts';
 import type { SavedLeadDetails as LeadRow } from '../contracts/lead.ts';
 import { ownAgent, servedBooks } from './syncShared.ts';
 import {
@@ -20,11 +21,11 @@ export const DEFAULT_LIST_DAYS = 21;
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
-/** A time in milliseconds as the lead table shows it: "dd-mm-yyyy hh:mm" (local time of the service). */
+/** A time in milliseconds as the lead table shows it: "dd-mm-yyyy hh:mm" on India's clock, in any zone of the service. */
 export function updatedText(time: unknown): string {
-  const date = new Date(Number(time));
+  const date = insurerClock(new Date(Number(time)));
   if (time === null || time === undefined || Number.isNaN(date.getTime())) return '';
-  return `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${date.getFullYear()} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
+  return `${pad(date.getUTCDate())}-${pad(date.getUTCMonth() + 1)}-${date.getUTCFullYear()} ${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}`;
 }
 
 const isLive = (lead: LeadRow) => (lead.isDelete ?? 'N') === 'N' && lead.isPolicyIssued !== 'YES';

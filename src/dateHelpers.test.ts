@@ -1,16 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { insurerMoment } from '@core/birthDates.ts';
 import {
   dateFormat,
   dateFormat1,
   dateFormatYYYYMMDD,
   dateFormatYYYYMMDD1,
   dateTimeFormat,
+  insurerDayOf,
   leadDobDateFormat,
 } from './dateHelpers';
 
-// Dates are built from local fields, so each case names the same wall-clock moment in any zone.
+// Each case is the moment India's clock reads these fields, the same in any zone.
 const at = (year: number, month: number, day: number, hour = 0, minute = 0) =>
-  new Date(year, month - 1, day, hour, minute);
+  insurerMoment({ day, month, year }, hour, minute);
 
 describe('date helpers', () => {
   it.each([
@@ -62,3 +64,46 @@ describe('date helpers', () => {
     }
   });
 });
+
+describe.each(['America/Los_Angeles', 'Pacific/Kiritimati'])(
+  "India's day on a device whose zone is %s",
+  (zone) => {
+    const processZone = process.env.TZ;
+    beforeAll(() => void (process.env.TZ = zone));
+    afterAll(() => void (process.env.TZ = processZone));
+
+    it.each([
+      [
+        '23:59 on 31 December in India',
+        Date.UTC(2026, 11, 31, 18, 29),
+        '31/12/2026',
+        '31-12-2026 | 11:59 PM',
+      ],
+      ['00:00 on 1 January in India', Date.UTC(2026, 11, 31, 18, 30), '01/01/2027', '1-01-2027 | 12:00 AM'],
+      ['05:29 on 1 January in India', Date.UTC(2026, 11, 31, 23, 59), '01/01/2027', '1-01-2027 | 5:29 AM'],
+    ])(
+      'a moment at %s is that day, as a date, milliseconds, their text or a time stamp',
+      (_, millis, day, time) => {
+        for (const value of [new Date(millis), millis, String(millis), new Date(millis).toISOString()])
+          expect([dateFormat1(value), dateTimeFormat(value)]).toEqual([day, time]);
+        expect(insurerDayOf(String(millis))).toEqual({
+          day: Number(day.slice(0, 2)),
+          month: Number(day.slice(3, 5)),
+          year: Number(day.slice(6)),
+        });
+      },
+    );
+
+    it('a date-only text is the day it names', () => {
+      expect([dateFormat1('2027-01-01'), dateFormatYYYYMMDD('2026-12-31')]).toEqual([
+        '01/01/2027',
+        '2026-12-31',
+      ]);
+      expect(insurerDayOf('2027-01-01')).toEqual({ day: 1, month: 1, year: 2027 });
+    });
+
+    it.each([undefined, null, '', 'soon', {}])('%j has no day', (value) => {
+      expect(insurerDayOf(value)).toBeUndefined();
+    });
+  },
+);

@@ -2,6 +2,7 @@
  * The checks of an activity's day and time, shared by the calendar's new meeting or task dialog and the LMS
  * landing's activity forms, with their messages.
  */
+import { insurerToday } from '@core/birthDates.ts';
 
 /** The date check's messages. */
 export const DATE_MESSAGES = {
@@ -30,12 +31,12 @@ export function readTypedDate(day: string, month: string, year: string): Date | 
   return date.getMonth() === m - 1 && date.getDate() === d ? date : undefined;
 }
 
-/** The message of a date that fails the check, or undefined when it passes: today to 30 days ahead. */
+/** The message of a date that fails the check, or undefined when it passes: today (India's) to 30 days ahead. */
 export function dateProblem(day: string, month: string, year: string, today: Date): string | undefined {
   if (day === '' || month === '' || year === '') return DATE_MESSAGES.invalid;
   const date = readTypedDate(day, month, year);
   if (!date || Number(year) > 2099) return DATE_MESSAGES.invalid;
-  const midnight = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+  const midnight = insurerToday(today);
   if (date < midnight) return DATE_MESSAGES.past;
   if (Math.ceil((date.getTime() - midnight.getTime()) / DAY) > MAX_DAYS_AHEAD) return DATE_MESSAGES.tooFar;
   return undefined;

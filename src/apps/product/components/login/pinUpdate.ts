@@ -38,9 +38,9 @@ export const PIN_LIFETIME_DAYS = 36000;
 /** Days a PIN set by the older device-only writers lasts. */
 export const OLDER_PIN_LIFETIME_DAYS = 30;
 
-/** Today on the device's calendar plus a number of days, as year-month-day text. */
+/** The insurer's day (India's) at a moment plus a number of days, as year-month-day text. */
 export function expiryAfter(days: number, today: Date = new Date()): string {
-  return dateFormatYYYYMMDD(new Date(today.getFullYear(), today.getMonth(), today.getDate() + days));
+  return dateFormatYYYYMMDD(new Date(today.getTime() + days * 86_400_000));
 }
 
 /** How a PIN update ended. */

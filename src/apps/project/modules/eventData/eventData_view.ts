@@ -3,7 +3,6 @@
  * through the alert service. Closes the loader when shown.
  */
 import { appContext } from '@/appContext.ts';
-import { insurerToday } from '@core/birthDates.ts';
 import { ItemView, type EventsMap } from '@/framework/index.ts';
 import { dateFormatYYYYMMDD } from '@/dateHelpers.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
@@ -28,7 +27,7 @@ export function greetingAlert(event: CustomerEvent): Record<string, string> {
   };
 }
 
-/** The greeting request's body for an event, sent by an agent on a day. */
+/** The greeting request's body for an event, sent by an agent at a moment (stamped with India's day). */
 export function greetingBody(event: CustomerEvent, agentId: string, today: Date) {
   return {
     strjsonobj: JSON.stringify(greetingAlert(event)),
@@ -62,7 +61,7 @@ export class EventDataView extends ItemView<EventDataModel> {
     const outcome = await appContext().gateway.invokeAjax({
       partialURL: partialURL.notivoReqnotivo,
       callType: 'POST',
-      dataJSON: greetingBody(customer, agentId, insurerToday()),
+      dataJSON: greetingBody(customer, agentId, new Date(appContext().clock.now())),
     });
     appContext().page.closeLoader();
     if (!outcome.ok) appContext().page.showMessageBox('Failed to sent Birthday message');

@@ -3,6 +3,7 @@
  * adds, edits and deletes activities. After an add or edit it asks the lead screen to save the whole lead; a
  * delete reaches the stored lead with the next save. The tab never sorts its list.
  */
+import { insurerToday } from '@core/birthDates.ts';
 import type { MasterEntry } from '@/appModelTypes.ts';
 import {
   CompositeView,
@@ -190,13 +191,12 @@ export class CActivity extends CompositeView<Collection, Model> {
     const container = this.find(`#${containerId}`);
     const input = container?.querySelector<HTMLInputElement>('.form-control');
     if (!container || !input) return;
-    const today = new Date();
     attachDatePicker(
       container,
       {
         format: 'dd/mm/yyyy',
         autoclose: 1,
-        startDate: new Date(today.getFullYear(), today.getMonth(), today.getDate()),
+        startDate: insurerToday(),
       },
       { trigger: input, readOnly: true },
     );

@@ -2,6 +2,7 @@
  * The last and the next interaction of a lead, worked out from its activities for the Progress tab: the
  * activity most recently done and the first one still to come, by day and by the hour code of its time slot.
  */
+import { insurerToday } from '@core/birthDates.ts';
 
 /** What an activity gives the computation. */
 export interface DatedActivity {
@@ -50,14 +51,14 @@ export function sortActivityDatewise(activities: readonly DatedActivity[]): Date
 }
 
 /**
- * The activities before today, most recent day first, and those of today or later, nearest first; within
+ * The activities before today (India's day at the moment `today`), most recent day first, and those of today or later, nearest first; within
  * one day the order of the list stays.
  */
 export function findClosestDates(
   activities: readonly DatedActivity[],
   today: Date,
 ): { datesBefore: DatedEntry[]; datesAfter: DatedEntry[] } {
-  const midnight = new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime();
+  const midnight = insurerToday(today).getTime();
   const sorted = sortActivityDatewise(activities).map((data) => ({
     diff: midnight - dateToTimestamp(data.preferredDate),
     data,

@@ -4,6 +4,7 @@
  * days of the creation date gives a further count, and the smallest count is shown.
  */
 import type { LeadTransRow } from '@/apps/project/projectCommon/store/leadListStore.ts';
+import { insurerToday } from '@core/birthDates.ts';
 
 /** Days a quote or proposal stays open after its creation. */
 export const EXPIRY_DAYS = 60;
@@ -45,8 +46,6 @@ function dayOf(text: unknown): Date | undefined {
   return new Date(Number(match[3]), Number(match[2]) - 1, Number(match[1]));
 }
 
-const midnight = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
-
 /** Whole days between two dates, without direction, rounded to the nearest day. */
 const distance = (a: Date, b: Date) => Math.round(Math.abs(a.getTime() - b.getTime()) / DAY_MS);
 
@@ -54,14 +53,15 @@ const distance = (a: Date, b: Date) => Math.round(Math.abs(a.getTime() - b.getTi
 const flowOf = (pageId: unknown) => String(pageId ?? '').split(',')[0];
 
 /**
- * Days left of a record created on `created` (dd/mm/yyyy) with the given birth dates, seen on `today`: "Expired"
+ * Days left of a record created on `created` (dd/mm/yyyy) with the given birth dates, seen at the moment `today`
+ * (on India's day): "Expired"
  * when more than 60 days have passed since the creation, else the smallest of 60 minus those days and, for each
  * birthday (this year's day and month of a birth date) within 60 days of the creation, 60 minus that distance.
  */
 export function daysLeft(created: string, birthDates: readonly unknown[], today: Date): string {
   const createdDay = dayOf(created);
   if (!createdDay) return 'Expired';
-  const now = midnight(today);
+  const now = insurerToday(today);
   const sinceCreation = distance(now, createdDay);
   if (sinceCreation > EXPIRY_DAYS) return 'Expired';
   const candidates = [EXPIRY_DAYS - sinceCreation];

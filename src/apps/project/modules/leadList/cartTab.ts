@@ -11,6 +11,8 @@ import { recordStores } from '../../projectCommon/store/recordStores.ts';
 import { closeLoader, execute, session, showLoader } from '../leadDetails/leadSession.ts';
 import { matchingPositions, Pager, type CartRow, type RowPredicate } from './listFilters.ts';
 import { dialogFrame } from '@/platform/widgets/dialogFrame.ts';
+import { insurerDayOf } from '@/dateHelpers.ts';
+import { calendarDayText } from '@core/birthDates.ts';
 
 /** The element ids and classes by which a tab finds its parts. */
 export interface CartTabParts {
@@ -176,11 +178,8 @@ export function deleteDialog(id: string, yes: string, what: string): Markup {
   });
 }
 
-/** A day of a time in milliseconds as "dd/mm/yyyy", or the empty text. */
+/** The insurer's day (India's) of a time in milliseconds as "dd/mm/yyyy", or the empty text. */
 export function dayOf(millis: unknown): string {
-  const time = Number(millis);
-  if (!millis || !Number.isFinite(time)) return '';
-  const date = new Date(time);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
+  const day = millis ? insurerDayOf(millis) : undefined;
+  return day ? calendarDayText(day) : '';
 }

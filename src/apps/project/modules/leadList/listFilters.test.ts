@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   leadFilter,
   matchingPositions,
@@ -119,4 +119,17 @@ describe('the quotes and proposals filters', () => {
     expect(matchingPositions(odd, quoteFilter({ quoteId: "') || true; ('" }))).toEqual([0]);
     expect(matchingPositions(rows, quoteFilter({ quoteId: "') || true; ('" }))).toEqual([]);
   });
+});
+
+describe("the day of a time is India's in a browser on Los Angeles time", () => {
+  const processZone = process.env.TZ;
+  beforeAll(() => void (process.env.TZ = 'America/Los_Angeles'));
+  afterAll(() => void (process.env.TZ = processZone));
+
+  it.each([
+    [Date.UTC(2026, 11, 31, 18, 29), '31/12/2026', true],
+    [Date.UTC(2026, 11, 31, 18, 30), '31/12/2026', false],
+    [Date.UTC(2026, 11, 31, 18, 30), '01/01/2027', true],
+    [String(Date.UTC(2026, 11, 31, 20)), '01/01/2027', true],
+  ])('%s on %s: %s', (millis, day, expected) => expect(onDay(millis, day)).toBe(expected));
 });

@@ -5,6 +5,7 @@
  */
 
 import type { CartRow } from '@/appModelTypes.ts';
+import { insurerDayOf } from '@/dateHelpers.ts';
 
 export type { CartRow };
 
@@ -16,13 +17,11 @@ export const PAGE_SIZE = 20;
 
 const isAll = (value: string | undefined) => !value || value.toLowerCase() === 'all';
 
-/** Whether a time in milliseconds falls, in local time, on the day of a "dd/mm/yyyy" text. */
+/** Whether a time in milliseconds falls, on the insurer's day (India's), on the day of a "dd/mm/yyyy" text. */
 export function onDay(millis: unknown, day: string): boolean {
   const [d, m, y] = day.split('/').map(Number);
-  const time = Number(millis);
-  if (!Number.isFinite(time) || millis === '' || millis === null) return false;
-  const date = new Date(time);
-  return date.getDate() === d && date.getMonth() + 1 === m && date.getFullYear() === y;
+  const on = insurerDayOf(millis);
+  return on !== undefined && on.day === d && on.month === m && on.year === y;
 }
 
 /** The product choice's test of a plan name: the "fendra" forms for "Fendra Plan", else the "calvio" forms. */

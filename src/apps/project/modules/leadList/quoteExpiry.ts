@@ -2,24 +2,27 @@
  * Whether an expired quote of the older flow is older than 60 days ("D") or its proposer's birthday is today
  * ("B"). The reason is reset before each check, so a stale reason never reaches the copy of another quote.
  */
+import { daysBetween, insurerDay, type CalendarDay } from '@core/birthDates.ts';
 import { recordOf, session } from '../leadDetails/leadSession.ts';
 
-const DAY_MS = 86_400_000;
-
 /** The proposer's birth date of a saved quote: in the quick quote, or the need analysis's basic details. */
-function proposerBirth(flow: string, saved: Record<string, unknown>): Date | undefined {
+function proposerBirth(flow: string, saved: Record<string, unknown>): CalendarDay | undefined {
   const text =
     flow === 'QuickQuote'
       ? recordOf(recordOf(saved.quoteDetails).quickQuoteDetails).ProposerDOB
       : recordOf(saved.basicDetails).dob;
   const match = /^(\d{1,2})\D(\d{1,2})\D(\d{4})$/.exec(String(text ?? ''));
-  return match ? new Date(Number(match[3]), Number(match[2]) - 1, Number(match[1])) : undefined;
+  return match ? { day: Number(match[1]), month: Number(match[2]), year: Number(match[3]) } : undefined;
 }
 
-/** The copy reason of a quote seen at `today`: "D", "B", or "" when neither holds. */
+/**
+ * The copy reason of a quote seen at the moment `today`, both days counted on the insurer's calendar (India's):
+ * "D", "B", or "" when neither holds.
+ */
 export function copyReason(flow: string, record: Record<string, unknown>, today: Date): '' | 'B' | 'D' {
   const created = Number(record.createdDate ?? record.createddate);
-  if (Number.isFinite(created) && created > 0 && Math.round((today.getTime() - created) / DAY_MS) > 60)
+  const on = insurerDay(today);
+  if (Number.isFinite(created) && created > 0 && daysBetween(insurerDay(new Date(created)), on) > 60)
     return 'D';
   const saved = recordOf(
     typeof (record.transData ?? record.transdata) === 'string'
@@ -27,7 +30,7 @@ export function copyReason(flow: string, record: Record<string, unknown>, today:
       : undefined,
   );
   const born = proposerBirth(flow, saved);
-  if (born && born.getDate() === today.getDate() && born.getMonth() === today.getMonth()) return 'B';
+  if (born && born.day === on.day && born.month === on.month) return 'B';
   return '';
 }
 

@@ -42,12 +42,8 @@ const q = <T extends HTMLElement = HTMLElement>(selector: string) => document.qu
 const setShown = (element: Element | null | undefined, shown: boolean) => {
   if (element instanceof HTMLElement) element.style.display = shown ? '' : 'none';
 };
-/** The window start of the default list: now moved back 21 calendar days. */
-const windowStart = () => {
-  const start = new Date(appContext().clock.now());
-  start.setDate(start.getDate() - DEVICE_LIST_DAYS);
-  return start.getTime();
-};
+/** The window start of the default list: now moved back 21 calendar days (India's, of one offset all year). */
+const windowStart = () => appContext().clock.now() - DEVICE_LIST_DAYS * 86_400_000;
 
 let profileValidator: FormValidator | undefined;
 

@@ -5,6 +5,7 @@
  */
 import { appContext } from '@/appContext.ts';
 import { dateFormat1 } from '@/dateHelpers.ts';
+import { insurerToday } from '@core/birthDates.ts';
 import { attachDatePicker, type DatePicker } from '@/platform/widgets/datePicker.ts';
 import { baseItemView } from '../baseItemView/baseItemView.ts';
 import { openProposalSummaryLink, ProposalSearch } from './proposalSearch.ts';
@@ -36,7 +37,7 @@ export class proposalSummaryLink_view extends baseItemView<proposalSummaryLink_m
           format: 'dd/mm/yyyy',
           weekStart: 1,
           autoclose: 1,
-          endDate: new Date(clock.now()),
+          endDate: insurerToday(new Date(clock.now())),
         }),
       );
     }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   isBoughtQuickQuote,
   isConvertedQuote,
@@ -103,4 +103,16 @@ describe('a quotes-list row of a quick quote bought as its proposal', () => {
   ])('%s: %j with %j reopens on the plan summary: %s', (_case, row, draft, bought) => {
     expect(isBoughtQuickQuote(row, draft)).toBe(bought);
   });
+});
+
+describe("a saved row's date in a browser on Los Angeles time", () => {
+  const processZone = process.env.TZ;
+  beforeAll(() => void (process.env.TZ = 'America/Los_Angeles'));
+  afterAll(() => void (process.env.TZ = processZone));
+
+  it.each([
+    [Date.UTC(2026, 11, 31, 18, 29), '31/12/2026'],
+    [Date.UTC(2026, 11, 31, 18, 30), '1/1/2027'],
+    [Date.UTC(2027, 0, 1, 7, 59), '1/1/2027'],
+  ])("%s is shown on India's day, %s", (millis, shown) => expect(shortDate(millis)).toBe(shown));
 });

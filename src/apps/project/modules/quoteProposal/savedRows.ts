@@ -3,6 +3,7 @@
  * shows, whether it offers the tracking icon, and the screen a quote or a proposal reopens on.
  */
 import type { CartRow, DataRecord } from '@/appModelTypes.ts';
+import { insurerDayOf } from '@/dateHelpers.ts';
 import { parseRecord } from '../leadDetails/leadSession.ts';
 import { pageNameList, type PageRow } from '../../projectCommon/vrkCommonJS/pageTable.ts';
 
@@ -34,12 +35,13 @@ export function stageOf(leadStage: unknown): RowStage {
   return { stageName: entry ? entry.pageName : stage, pageId: stage };
 }
 
-/** A creation time in milliseconds as day/month/year without leading zeros (5/3/2019); empty for none. */
+/**
+ * A creation time in milliseconds as the insurer's day (India's) in day/month/year without leading zeros
+ * (5/3/2019); empty for none.
+ */
 export function shortDate(millis: unknown): string {
-  const time = Number(millis);
-  if (millis === '' || millis === null || millis === undefined || !Number.isFinite(time)) return '';
-  const date = new Date(time);
-  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+  const day = insurerDayOf(millis);
+  return day ? `${day.day}/${day.month}/${day.year}` : '';
 }
 
 /** Whether a proposal row shows its tracking icon: one not processed straight through, with the core's number. */

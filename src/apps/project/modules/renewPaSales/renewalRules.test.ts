@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RenewalListRow } from '@contracts/renewal.ts';
 import {
   adminResultRows,
@@ -35,7 +35,7 @@ describe('the renewal date texts', () => {
     ['Dec 31 2023 11:59PM', new Date(2023, 11, 31, 23, 59)],
     ['Jan 15 2025  9:05AM', new Date(2025, 0, 15, 9, 5)],
     ['Mar 5 2024', new Date(2024, 2, 5)],
-  ])('%s reads as local time', (text, expected) => {
+  ])("%s reads as India's time (the tests keep India's zone)", (text, expected) => {
     expect(readRenewalDate(text)).toEqual(expected);
   });
 
@@ -126,5 +126,27 @@ describe('the filter', () => {
     ['a date that does not read', { startDate: '13/45/2024' }, []],
   ])('%s', (_case, bounds, expected) => {
     expect(ids(filteredRows(rows, { ...none, ...bounds }))).toEqual(expected);
+  });
+});
+
+describe("the renewal rules on India's clock in a browser on Los Angeles time", () => {
+  const processZone = process.env.TZ;
+  beforeAll(() => void (process.env.TZ = 'America/Los_Angeles'));
+  afterAll(() => void (process.env.TZ = processZone));
+
+  const midnight = Date.UTC(2026, 11, 31, 18, 30); // 00:00 on 1 January 2027 in India
+
+  it("a renewal text and a filter day read as India's time", () => {
+    expect(readRenewalDate('Jan 1 2027 12:00AM')?.getTime()).toBe(midnight);
+    expect(readRenewalDate('Dec 31 2026 11:59PM')?.getTime()).toBe(midnight - 60_000);
+    const renewals = [row('new year', 'Jan 1 2027 12:00AM'), row('eve', 'Dec 31 2026 11:59PM')];
+    expect(
+      ids(filteredRows(renewals, { startDate: '1/1/2027', endDate: '', startPremium: '', endPremium: '' })),
+    ).toEqual(['new year']);
+  });
+
+  it('the windows count whole days from now', () => {
+    const renewals = [row('in 15 days', 'Jan 16 2027 12:00AM'), row('a minute later', 'Jan 16 2027 12:01AM')];
+    expect(ids(windowRows(renewals, new Date(midnight), 0, 15))).toEqual(['in 15 days']);
   });
 });

@@ -4,11 +4,12 @@
  * keeps the rows in the order the service sent them; a date that does not read satisfies no comparison.
  */
 import type { RenewalListRow } from '@contracts/renewal.ts';
+import { insurerMoment, parseBirthDate } from '@core/birthDates.ts';
 
 const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
 
 /**
- * A renewal date text ("Mar 5 2024 12:30AM") as a local date and time: the AM/PM marker set apart from the
+ * A renewal date text ("Mar 5 2024 12:30AM") as the moment India's clock reads it: the AM/PM marker set apart from the
  * minutes, 12 AM the hour after midnight and 12 PM the hour after noon. Nothing when the text does not read.
  */
 export function readRenewalDate(text: unknown): Date | undefined {
@@ -23,15 +24,13 @@ export function readRenewalDate(text: unknown): Date | undefined {
   let hours = Number(hour);
   if (month < 0 || hours > (marker ? 12 : 23) || Number(minute) > 59) return undefined;
   if (marker) hours = (hours % 12) + (marker.toUpperCase() === 'PM' ? 12 : 0);
-  const date = new Date(Number(year), month, Number(day), hours, Number(minute));
-  return date.getDate() === Number(day) ? date : undefined;
+  const named = parseBirthDate(`${day}/${month + 1}/${year}`);
+  return named ? insurerMoment(named, hours, Number(minute)) : undefined;
 }
 
-/** The same clock time `days` calendar days after `now` (before it when negative). */
+/** The same clock time in India `days` calendar days after `now` (before it when negative; India keeps one offset). */
 export function plusDays(now: Date, days: number): Date {
-  const date = new Date(now);
-  date.setDate(date.getDate() + days);
-  return date;
+  return new Date(now.getTime() + days * 86_400_000);
 }
 
 const time = (text: unknown): number => readRenewalDate(text)?.getTime() ?? Number.NaN;
@@ -87,13 +86,11 @@ export interface RenewalFilter {
   endPremium: string;
 }
 
-/** A month/day/year text as local midnight at the start of that day; NaN when it does not read as a date. */
+/** A month/day/year text as India's midnight at the start of that day; NaN when it does not read as a date. */
 export function filterDate(text: string): number {
   const match = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text.trim());
-  if (!match) return Number.NaN;
-  const [, month, day, year] = match.map(Number) as [number, number, number, number];
-  const date = new Date(year, month - 1, day);
-  return date.getMonth() === month - 1 && date.getDate() === day ? date.getTime() : Number.NaN;
+  const named = match ? parseBirthDate(`${match[2]}/${match[1]}/${match[3]}`) : undefined;
+  return named ? insurerMoment(named).getTime() : Number.NaN;
 }
 
 const premiumOf = (value: unknown): number => {

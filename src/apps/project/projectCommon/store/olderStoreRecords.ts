@@ -8,6 +8,7 @@ import type { SqlParam, SqlRow, SqlTransaction } from '@/platform/deviceDatabase
 import { documentIdTime } from './localIds.ts';
 import { storeEnvironment, storeModel } from './storeContext.ts';
 import { parseRecord, StoreError, type ProposalRecord } from './storeEntities.ts';
+import { dateFormat1 } from '@/dateHelpers.ts';
 
 /** One document entry of the older store's document list. */
 export interface OlderDocumentEntry {
@@ -338,7 +339,7 @@ export async function updateDtlForShareQuote(
     Recommendations?: { Option?: Array<{ FinalPremium?: unknown }> };
   } = model.get('quickQuoteDetails') ?? {};
   const fromQuickQuote = model.get('pageIdFlag') === 'QuickQuote';
-  const today = dayMonthYear(new Date(storeEnvironment().clock.now()));
+  const today = dateFormat1(storeEnvironment().clock.now());
   const searchData = JSON.stringify({
     leadId: serverLeadId,
     quoteId: '',
@@ -376,10 +377,4 @@ export async function updateDtlForShareQuote(
   model.set('leadDtlSeq', serverDetailId as string | number);
   model.set('sucess', true);
   return true;
-}
-
-/** "DD/MM/YYYY" of a date. */
-function dayMonthYear(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
 }

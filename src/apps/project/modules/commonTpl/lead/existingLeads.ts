@@ -5,7 +5,7 @@
  * screens and the header's lead picker both draw it into the shared dialog.
  */
 import { html, type Markup } from '@/framework/index.ts';
-import { insurerDay } from '@core/birthDates.ts';
+import { insurerDayOf } from '@/dateHelpers.ts';
 import { PARTNER_ID_TYPES } from '@/apps/project/projectCommon/domain/partnerIdTypes.ts';
 
 /** One row of the list. */
@@ -25,10 +25,8 @@ export interface ExistingLead {
  * none.
  */
 export function createdDay(createdDt: number | string | undefined): string {
-  const time = Number(createdDt);
-  if (createdDt === undefined || createdDt === null || createdDt === '' || !Number.isFinite(time)) return '';
-  const { day, month, year } = insurerDay(new Date(time));
-  return `${day}/${month}/${year}`;
+  const on = insurerDayOf(createdDt);
+  return on ? `${on.day}/${on.month}/${on.year}` : '';
 }
 
 const text = (value: unknown): string =>

@@ -4,12 +4,16 @@
  */
 import { html, type Markup } from '@/framework/html';
 import type { QmsCaseRow } from '@contracts/qms.ts';
+import { insurerDayOf } from '@/dateHelpers.ts';
+import { insurerDay } from '@core/birthDates.ts';
 
-/** A case's "Query Date": day, month and year joined by "/" without leading zeros; today for none. */
+/**
+ * A case's "Query Date": the insurer's day (India's) of its time, day, month and year joined by "/" without leading
+ * zeros; today's for none.
+ */
 export function queryDate(createdDate: string | undefined, today: Date): string {
-  const date = createdDate ? new Date(createdDate) : today;
-  const shown = Number.isNaN(date.getTime()) ? today : date;
-  return `${shown.getDate()}/${shown.getMonth() + 1}/${shown.getFullYear()}`;
+  const shown = insurerDayOf(createdDate) ?? insurerDay(today);
+  return `${shown.day}/${shown.month}/${shown.year}`;
 }
 
 const COLUMNS = ['Ticket Number', 'Query Date', 'Query Type', 'Sub Type', 'Details', 'Status'];
