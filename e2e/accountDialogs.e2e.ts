@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import { signIn, untilSignInSettled, useAppPage } from './leadScreens.ts';
+import { SIGN_IN_FORM } from './homeSteps.ts';
 import { seriousViolations } from './axe.ts';
 import { readSettings } from '../config/settings.ts';
 
@@ -30,8 +31,8 @@ describe.each<Mode>(['Web', 'Tab'])('the account and partner dialogs in %s mode'
       return page;
     }
     // a partner-bank user picks the SP it books under before the agent home opens
-    await page.waitForSelector('#userName', { state: 'visible' });
-    await page.waitForLoadState('networkidle');
+    // The app's own sign-in form, not the page's drawn copy of it, takes the press.
+    await page.waitForSelector(SIGN_IN_FORM, { state: 'visible', timeout: OUTCOME_TIMEOUT });
     await page.fill('#userName', agent);
     await page.fill('#password', settings.demoPassword);
     await page.click('#userlogin');
