@@ -12,6 +12,7 @@ import {
   sendAsGateway,
   signInToken,
   storedProposalDraft,
+  verifiedProposalDraft,
 } from './standIn.fixture.ts';
 import { linkProposal, sharedQuickQuoteRecord } from './quoteLink.fixture.ts';
 
@@ -39,7 +40,7 @@ function keyOf(recordId: string, alertId: string): string {
 }
 
 /** A fresh proposal draft of the agent, not paid. */
-const proposal = async () => (await storedProposalDraft(app, agent, {}, 9)).proposalId;
+const proposal = async () => (await verifiedProposalDraft(app, agent)).proposalId;
 
 /** A fresh quote draft of the agent, as a plan's quote screen stores it. */
 async function quoteDraft(): Promise<string> {

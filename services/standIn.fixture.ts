@@ -215,6 +215,42 @@ export async function storedProposalDraft(
 }
 
 /**
+ * Verifies the agent's proposal `proposalId` on `record` as PROCEED TO PAYMENT does (the full save at page 9, or
+ * 21 before the auto-debit page), which a proposal needs before any road takes its premium; throws unless the
+ * core system took it.
+ */
+export async function verifyProposal(
+  app: FastifyInstance,
+  token: string,
+  proposalId: string,
+  record: unknown,
+  pageId: 9 | 21 = 9,
+): Promise<void> {
+  const answer = await sendAsGateway(app, token, 'POST', '/lms/createDraftSaveEntity', {
+    propId: proposalId,
+    transData: JSON.stringify(record),
+    pageId,
+  });
+  if (answer.statusCode !== 200 || answer.json().responseFlag !== 'true')
+    throw new Error(`the proposal was not verified: ${answer.body}`);
+}
+
+/**
+ * Stores `acceptedProposal(extra)` as a proposal draft of the token's agent at the verification page (9, or 21),
+ * verified there as PROCEED TO PAYMENT verifies it; gives the stored draft.
+ */
+export async function verifiedProposalDraft(
+  app: FastifyInstance,
+  token: string,
+  extra: Record<string, unknown> = {},
+  pageId: 9 | 21 = 9,
+) {
+  const draft = await storedProposalDraft(app, token, extra, pageId);
+  await verifyProposal(app, token, draft.proposalId, JSON.parse(draft.transData), pageId);
+  return draft;
+}
+
+/**
  * Records in the stand-in's core system that it issued the agent's proposal on `record` with the numbers of
  * `policyDetails`, as it does once an offline instrument clears (a thing no request of the app does). The
  * proposal's next draft save takes these numbers.
