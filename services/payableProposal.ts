@@ -6,11 +6,13 @@
  * demand draft at issue) asks `payableRefusal` first.
  */
 import type { ServiceDb } from './db.ts';
-import { latestFullSave, type SubmittedRecord } from './fullSaves.ts';
+import { ensureFullSaveTable, latestFullSave, type SubmittedRecord } from './fullSaves.ts';
 import { pinCodeEntry } from './memberFacts.ts';
-import { premiumRefusal } from './premiumVerification.ts';
+import { premiumRefusal, verifiedRecord } from './premiumVerification.ts';
+import { newTextId } from './recordIds.ts';
 import { masterDataRecord } from './seed/masterLists.ts';
 import { insurerDay } from '../core/birthDates.ts';
+import { withPricedFigures } from '../core/premium/pricedFigures.ts';
 import { ISSUE_PAGE, missingProposalFact } from '../core/proposalFacts.ts';
 
 /** The relation keys of the nominee page's list: the nominee relation master's. */
@@ -49,4 +51,30 @@ export function payableRefusal(
   const verified = latestFullSave(db, agentId, proposalId);
   if (!verified) return PROPOSAL_NOT_VERIFIED;
   return premiumRefusal(db, agentId, verified, proposalId, today) ?? proposalFactRefusal(verified, today);
+}
+
+/**
+ * Stores, for the stand-in's own seeding, the core system's verification of the agent's proposal on `record` as
+ * its full save at a verification page stores it (the priced figures, a quote number, "STP" and the verdict's
+ * "sucess"), when the core system takes the record; gives whether it did. A proposal the demo book holds past
+ * its verification thus takes its premium as one verified in the app does.
+ */
+export function seedVerifiedFullSave(
+  db: ServiceDb,
+  agentId: string,
+  proposalId: string,
+  record: SubmittedRecord,
+  savedAt: number,
+): boolean {
+  ensureFullSaveTable(db);
+  const verdict = verifiedRecord(db, agentId, record, proposalId);
+  if ('refusal' in verdict || proposalFactRefusal(record) !== undefined) return false;
+  const stored: SubmittedRecord = {
+    ...withPricedFigures(record, verdict.priced),
+    policyDetails: { quoteNumber: newTextId('QN'), stpflag: 'STP', errorMessage: [{ errorMessage: 'sucess' }] },
+  };
+  db.prepare(
+    'INSERT INTO lms_full_save (trans_id, agent_id, proposal_id, record, saved_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(newTextId('FS'), agentId, proposalId, JSON.stringify(stored), savedAt);
+  return true;
 }

@@ -274,7 +274,7 @@ export function coreSystemIssue(
 
 /**
  * Opens the PayU checkout of an order of the proposal for the amount and presses Pay on it, as the customer's
- * window does; gives Pay's answer (the checkout page must open).
+ * window does; gives Pay's answer, or the checkout page's own when it does not open (a payment refused).
  */
 export async function payAtCheckout(
   app: FastifyInstance,
@@ -286,7 +286,7 @@ export async function payAtCheckout(
     method: 'GET',
     url: `${BASE_PATH}/payupg/payment/${amount}/Orvana%20Portal/Asha/a%40b.in/9876543210/${proposalId}/${orderId}/Y`,
   });
-  if (page.statusCode !== 200) throw new Error(`the checkout of ${orderId} answered ${page.statusCode}`);
+  if (page.statusCode !== 200) return page;
   return app.inject({
     method: 'POST',
     url: `${BASE_PATH}/gateway/checkout/${orderId}/pay`,
