@@ -642,7 +642,12 @@ describe('a customer link once its purpose is done', () => {
       'the premium is paid at the gateway',
       undefined,
       async (proposalId) => {
-        await verifyProposal(links.ctx.app, links.ctx.agent, proposalId, declaredProposal());
+        await verifyProposal(
+          links.ctx.app,
+          links.ctx.agent,
+          proposalId,
+          acceptedProposal({ leadId: 'LD-LINKS' }),
+        );
         const order = await links.post(
           '/razorpay/orderCreation',
           { amount: ACCEPTED_PREMIUM, sourceId: proposalId },

@@ -71,7 +71,11 @@ export function seedVerifiedFullSave(
   if ('refusal' in verdict || proposalFactRefusal(record) !== undefined) return false;
   const stored: SubmittedRecord = {
     ...withPricedFigures(record, verdict.priced),
-    policyDetails: { quoteNumber: newTextId('QN'), stpflag: 'STP', errorMessage: [{ errorMessage: 'sucess' }] },
+    policyDetails: {
+      quoteNumber: newTextId('QN'),
+      stpflag: 'STP',
+      errorMessage: [{ errorMessage: 'sucess' }],
+    },
   };
   db.prepare(
     'INSERT INTO lms_full_save (trans_id, agent_id, proposal_id, record, saved_at) VALUES (?, ?, ?, ?, ?)',

@@ -210,7 +210,8 @@ function paymentRefusal(
   exceptOrder = '',
 ): { status: 409; message: string } | undefined {
   if (renewalPremiumReceived(db, id, exceptOrder)) return { status: 409, message: RENEWAL_PREMIUM_RECEIVED };
-  if (proposalPremiumReceived(db, id, exceptOrder)) return { status: 409, message: PROPOSAL_PREMIUM_RECEIVED };
+  if (proposalPremiumReceived(db, id, exceptOrder))
+    return { status: 409, message: PROPOSAL_PREMIUM_RECEIVED };
   if (quoteSold(db, id)) return { status: 409, message: QUOTE_SOLD };
   const owner = draftAgent(db, id);
   const unpayable = owner ? payableRefusal(db, owner, id) : undefined;
@@ -454,8 +455,7 @@ export const paymentGatewayFamily: EndpointFamily = async (app, { db }) => {
     const order = orderId ? orderOf(db, orderId) : undefined;
     if (!order || order.gateway !== 'razorpay')
       return reply.code(404).send(errorAnswer(404, 'No such order'));
-    const received =
-      order.status === 'paid' ? undefined : paymentRefusal(db, order.proposal_id, orderId);
+    const received = order.status === 'paid' ? undefined : paymentRefusal(db, order.proposal_id, orderId);
     if (received) return refusedCheckout(reply, received);
     return html(reply, checkoutPage(order, 'Razorpay'));
   });

@@ -151,7 +151,11 @@ export async function payAtCheckout(send: Send, proposalId: string): Promise<voi
 /** Verifies the proposal at its payment page (9), as PROCEED TO PAYMENT does before any premium is taken. */
 export async function verify(send: Send, token: string, proposalId: string): Promise<void> {
   const body = { propId: proposalId, transData: JSON.stringify(acceptedProposal()), pageId: 9 };
-  const answer = expectStatus(await send('POST', '/lms/createDraftSaveEntity', body, token), 200, 'verification');
+  const answer = expectStatus(
+    await send('POST', '/lms/createDraftSaveEntity', body, token),
+    200,
+    'verification',
+  );
   if (JSON.parse(answer.body).responseFlag !== 'true') throw new Error(`not verified: ${answer.body}`);
 }
 
