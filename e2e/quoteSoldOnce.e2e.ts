@@ -8,6 +8,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { QUOTE_SOLD } from '@contracts/paymentGateway.ts';
+import { NOT_ON_DEVICE } from '@/apps/project/modules/quoteProposal/savedRows.ts';
 import { outcome, OUTCOME_TIMEOUT, useBrowserSuite } from './harness.ts';
 import { dismissMessage, openApp, postAsAgent, resultText, signIn, WIDE, type Mode } from './homeSteps.ts';
 import { untilSignInSettled } from './leadScreens.ts';
@@ -174,6 +175,41 @@ describe('a quick quote the tablet sold while the web was at its payment page', 
     expect(web.context().pages()).toHaveLength(windows);
     expect(await web.locator('#premiumReceivedNote').textContent()).toBe(QUOTE_SOLD);
     expect(await web.locator('#payAndProceed').isDisabled()).toBe(true);
+    await tablet.context().close();
+    await web.context().close();
+  });
+});
+
+describe('a quick quote the web bought, pressed in the tablet’s Quotes list before its Sync', () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+  const { signedIn, meghnasQuote, buy } = steps(suite);
+
+  it('tells the tablet to Sync for the row the service lists, and after its Sync the row opens', async () => {
+    const tablet = await signedIn('device');
+    const web = await signedIn('web');
+    const listed = await meghnasQuote(web);
+    await buy(web, listed);
+
+    // The tablet's Quotes -> View Older lists her quote as the web's proposal of it, which the tablet lacks.
+    const rows = (await postAsAgent(tablet, suite.standIn, '/lms/getCartDetails', {
+      transType: 'QUOTE',
+      isLeadTaggingPage: 'N',
+      allDataFlag: 'Y',
+    })) as Row[];
+    const position = rows.findIndex((row) => row.quoteId === listed.quoteId);
+    expect(position, 'her quote listed').toBeGreaterThanOrEqual(0);
+    await openListedRow(tablet, 'QUOTE', rows.length, position);
+    expect(await messageOf(tablet, 'opening her quote from View Older')).toBe(NOT_ON_DEVICE.QUOTE);
+    await loaderClosed(tablet);
+    expect(await tablet.evaluate(() => location.hash)).toBe('#quoteProposal');
+
+    // After its Sync the tablet holds the proposal: the row opens the quote's plan summary.
+    await tablet.click('#syncAll');
+    await tablet.locator('.syncMonth', { hasText: 'Last 1 Month' }).click();
+    expect(await messageOf(tablet, 'syncing the tablet')).toBe('Data synced successfully!!!');
+    await loaderClosed(tablet);
+    await openListedRow(tablet, 'QUOTE', rows.length, position);
+    await shown(tablet, 'planSummary', '#lblTotalPremium');
     await tablet.context().close();
     await web.context().close();
   });
