@@ -8,7 +8,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { QUOTE_SOLD } from '@contracts/paymentGateway.ts';
-import { NOT_ON_DEVICE } from '@/apps/project/modules/quoteProposal/savedRows.ts';
 import { outcome, OUTCOME_TIMEOUT, useBrowserSuite } from './harness.ts';
 import { dismissMessage, openApp, postAsAgent, resultText, signIn, WIDE, type Mode } from './homeSteps.ts';
 import { untilSignInSettled } from './leadScreens.ts';
@@ -26,6 +25,8 @@ type Row = Record<string, unknown>;
 
 /** The message of a quote whose lead is converted, as the Quotes list says it. */
 const CONVERTED_QUOTE = 'The lead tagged to this quote is converted. This quote can no longer be edited.';
+/** The message of a quote the service lists that the tablet does not hold until its Sync. */
+const QUOTE_NOT_ON_DEVICE = 'This quote is not on this device yet. Please Sync to open it.';
 
 const model = (page: Page) => page.evaluate(() => window.App!.model as unknown as Record<string, unknown>);
 
@@ -199,7 +200,7 @@ describe('a quick quote the web bought, pressed in the tablet’s Quotes list be
     const position = rows.findIndex((row) => row.quoteId === listed.quoteId);
     expect(position, 'her quote listed').toBeGreaterThanOrEqual(0);
     await openListedRow(tablet, 'QUOTE', rows.length, position);
-    expect(await messageOf(tablet, 'opening her quote from View Older')).toBe(NOT_ON_DEVICE.QUOTE);
+    expect(await messageOf(tablet, 'opening her quote from View Older')).toBe(QUOTE_NOT_ON_DEVICE);
     await loaderClosed(tablet);
     expect(await tablet.evaluate(() => location.hash)).toBe('#quoteProposal');
 

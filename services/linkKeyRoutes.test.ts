@@ -39,7 +39,7 @@ function keyOf(recordId: string, alertId: string): string {
   }
 }
 
-/** A fresh proposal draft of the agent, not paid. */
+/** A fresh proposal draft of the agent, verified, not paid. */
 const proposal = async () => (await verifiedProposalDraft(app, agent)).proposalId;
 
 /** A fresh quote draft of the agent, as a plan's quote screen stores it. */
