@@ -13,7 +13,6 @@ import {
   payAtCheckout,
   sendAsGateway,
   signInToken,
-  storedProposalDraft,
   verifiedProposalDraft,
 } from './standIn.fixture.ts';
 

@@ -11,7 +11,6 @@ import {
   inProcessStandIn,
   sendAsGateway,
   signInToken,
-  storedProposalDraft,
   verifiedProposalDraft,
 } from './standIn.fixture.ts';
 import { linkProposal, sharedQuickQuoteRecord } from './quoteLink.fixture.ts';

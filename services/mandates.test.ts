@@ -8,7 +8,6 @@ import {
   readOutbox,
   sendAsGateway,
   signInToken,
-  storedProposalDraft,
   verifiedProposalDraft,
 } from './standIn.fixture.ts';
 

@@ -15,7 +15,6 @@ import {
   payAtCheckout,
   sendAsGateway,
   signInToken,
-  storedProposalDraft,
   verifiedProposalDraft,
 } from './standIn.fixture.ts';
 
