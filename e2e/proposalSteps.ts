@@ -70,6 +70,27 @@ export async function paidAtGateway(standIn: StandIn, proposalId: string, amount
   expect(paid.status).toBe(200);
 }
 
+/**
+ * Verifies the agent's stored proposal on `record` as PROCEED TO PAYMENT does (the full save at page 9), which a
+ * proposal needs before any road takes its premium; the core system must take it.
+ */
+export async function verifiedForPayment(
+  page: Page,
+  standIn: StandIn,
+  leadId: string,
+  ids: { proposalId: string; quoteId: string },
+  record: Record<string, unknown>,
+): Promise<void> {
+  const answer = (await postAsAgent(page, standIn, '/lms/createDraftSaveEntity', {
+    leadId,
+    propId: ids.proposalId,
+    quoteId: ids.quoteId,
+    transData: JSON.stringify({ ...record, ...ids }),
+    pageId: 9,
+  })) as { responseFlag?: string };
+  expect(answer.responseFlag, 'the proposal verified at PROCEED TO PAYMENT').toBe('true');
+}
+
 /** Waits until the URL fragment is the route code. */
 export const hashIs = (page: Page, hash: string) =>
   outcome(`moving to ${hash}`, `the route #${hash}`, (timeout) =>
