@@ -4,6 +4,8 @@
  * purchase is refused in the agent's words: at PROCEED TO PAYMENT of the declarations once the quote is sold,
  * and at PROCEED TO PAY of a payment page opened while it was not yet sold, where no checkout opens. Her lead
  * then reads converted: the Quotes list no longer reopens her quote, on the web and on the tablet after its Sync.
+ * A quote the web bought, pressed in the tablet's Quotes list after View Older before its Sync, tells the agent to
+ * Sync, and opens once it has.
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
