@@ -8,6 +8,7 @@ import {
   payOnCheckout,
   NOMINEE_AND_BANK,
   tavenorProposal,
+  verifiedForPayment,
 } from './proposalSteps.ts';
 
 /** The selling intermediary as the declarations page writes it into the record: the agent's own details. */
@@ -101,6 +102,9 @@ describe.each<[Mode]>([['web'], ['device']])('the customer pages of links sent i
     const [stored] = (await postAsAgent(agent, suite.standIn, '/lms/commonDraftSave', [
       { transType: 'PROPOSAL', leadId, transData: JSON.stringify(declaredProposal(leadId)), pageId },
     ])) as { quoteId: string; proposalId: string; draftSaveId: number }[];
+    // At the payment page, verified as PROCEED TO PAYMENT verifies it.
+    if (pageId === 9)
+      await verifiedForPayment(agent, suite.standIn, leadId, stored!, declaredProposal(leadId));
     const proposal = { ...declaredProposal(leadId), ...stored! };
     return { agent, proposal, proposalId: stored!.proposalId };
   }
