@@ -8,6 +8,7 @@ import {
   payOnCheckout,
   NOMINEE_AND_BANK,
   tavenorProposal,
+  verifiedForPayment,
 } from './proposalSteps.ts';
 
 /** The selling intermediary as the declarations page writes it into the record: the agent's own details. */
@@ -93,15 +94,24 @@ async function answered(page: Page, text: string): Promise<void> {
 describe.each<[Mode]>([['web'], ['device']])('the customer pages of links sent in %s mode', (mode) => {
   const suite = useBrowserSuite({ standIn: 'device' });
 
-  /** Signs the agent in, stores the lead and the declared proposal at the stand-in (and the lead on the device). */
+  /**
+   * Signs the agent in, stores the lead and the declared proposal at the stand-in (and the lead on the device);
+   * at the payment page the proposal is that of the single member its premium prices, verified as PROCEED TO
+   * PAYMENT verifies it.
+   */
   async function agentWithProposal(leadId: string, pageId: number) {
     const agent = await openApp(suite.browser, suite.standIn, mode, WIDE);
     await signIn(agent, 'HI1001');
     await keepLead(agent, mode, suite.standIn, leadId, 'Tara');
+    const record =
+      pageId === 9
+        ? { ...declaredProposal(leadId), memberDetails: tavenorProposal().memberDetails }
+        : declaredProposal(leadId);
     const [stored] = (await postAsAgent(agent, suite.standIn, '/lms/commonDraftSave', [
-      { transType: 'PROPOSAL', leadId, transData: JSON.stringify(declaredProposal(leadId)), pageId },
+      { transType: 'PROPOSAL', leadId, transData: JSON.stringify(record), pageId },
     ])) as { quoteId: string; proposalId: string; draftSaveId: number }[];
-    const proposal = { ...declaredProposal(leadId), ...stored! };
+    if (pageId === 9) await verifiedForPayment(agent, suite.standIn, leadId, stored!, record);
+    const proposal = { ...record, ...stored! };
     return { agent, proposal, proposalId: stored!.proposalId };
   }
 

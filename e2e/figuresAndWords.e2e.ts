@@ -18,6 +18,7 @@ import {
   paymentProposal,
   payOnCheckout,
   storeProposalDraft,
+  verifiedForPayment,
 } from './proposalSteps.ts';
 import { startQuote, selfSpouseAndSon } from './quoteSteps.ts';
 import { calvioFloater, openQuickQuote } from './quickQuoteSteps.ts';
@@ -144,6 +145,7 @@ describe.each<[Mode]>([['web'], ['device']])('figures and words in %s mode', (mo
     const page = await signedIn('HI1001');
     const leadId = `LD-FIG-PAY-${mode}`;
     const ids = await storeProposalDraft(page, suite.standIn, paymentProposal(leadId), 9);
+    await verifiedForPayment(page, suite.standIn, leadId, ids, paymentProposal(leadId));
     await openProposalPage(
       page,
       'tvPayment',

@@ -25,7 +25,6 @@ import {
   openListedRow,
   openProposalPage,
   outbox,
-  paidAtGateway,
   payOnCheckout,
   paymentProposal,
 } from './proposalSteps.ts';
@@ -61,6 +60,40 @@ function heldAt(dataDir: string, proposalId: string, record: Record<string, unkn
     const draft = JSON.parse(row.record) as Record<string, unknown>;
     const stored = { ...draft, transData: JSON.stringify(record), pageId, amount: record.totalGrossPremium };
     db.prepare('UPDATE lms_draft SET record = ? WHERE seq = ?').run(JSON.stringify(stored), row.seq);
+  } finally {
+    db.close();
+  }
+}
+
+/**
+ * Saves the lead's proposal draft at the payment page, verified there as PROCEED TO PAYMENT verifies it (a
+ * premium is taken only for a verified proposal); gives the stored draft.
+ */
+async function saveVerified(post: Post, record: Record<string, unknown>) {
+  const draft = await saveDraft(post, record, 9);
+  const ids = { proposalId: draft.proposalId, quoteId: draft.quoteId };
+  const verified = (await post('/lms/createDraftSaveEntity', {
+    leadId: record.leadId,
+    propId: draft.proposalId,
+    quoteId: draft.quoteId,
+    transData: JSON.stringify({ ...record, ...ids }),
+    pageId: 9,
+  })) as { responseFlag?: string };
+  expect(verified.responseFlag, 'the proposal verified at PROCEED TO PAYMENT').toBe('true');
+  return draft;
+}
+
+/**
+ * Records at the stand-in's gateway a paid order of the agent's proposal for the amount, as it recorded one paid
+ * before the rates the proposal is priced by changed (no request can pay a premium its rates no longer give).
+ */
+function paidBeforeTheRatesChanged(dataDir: string, proposalId: string, amount: number): void {
+  const db = new Database(join(dataDir, 'orvana.sqlite'));
+  try {
+    db.prepare(
+      `INSERT INTO gateway_order (order_id, gateway, proposal_id, agent_id, amount, status, pay_ref, is_elink, created_at, paid_at)
+       VALUES (?, 'payu', ?, 'HI1001', ?, 'paid', ?, 'Y', ?, ?)`,
+    ).run(`E2E${proposalId}`, proposalId, amount, `pay_E2E${proposalId}`, Date.now(), Date.now());
   } finally {
     db.close();
   }
@@ -112,10 +145,9 @@ describe.each<[Mode]>([['web'], ['device']])('a proposal paid or submitted, in %
   it('a cheque taken after the customer paid on the link completes the proposal on the online payment', async () => {
     const agent = await signedIn();
     const leadId = `LD-PAID-CHQ-${mode}`;
-    const draft = await saveDraft(
+    const draft = await saveVerified(
       (path, body) => postAsAgent(agent, suite.standIn, path, body),
       paymentProposal(leadId),
-      9,
     );
     const ids = { proposalId: draft.proposalId, quoteId: draft.quoteId, draftSaveId: draft.draftSaveId };
     await openProposalPage(
@@ -174,7 +206,7 @@ describe.each<[Mode]>([['web'], ['device']])('a proposal paid or submitted, in %
     const paidLead = `LD-PAID-LINK-${mode}`;
     // The Proposals list shows the proposals of the agent's leads.
     await post('/lms/saveLeadDetails', [webLead(submittedLead, 'Tara'), webLead(paidLead, 'Tara')]);
-    const submitted = await saveDraft(post, paymentProposal(submittedLead), 9);
+    const submitted = await saveVerified(post, paymentProposal(submittedLead));
     const ids = { proposalId: submitted.proposalId, quoteId: submitted.quoteId };
     const taken = (await post('/lms/createDraftSaveEntity', {
       leadId: submittedLead,
@@ -203,7 +235,7 @@ describe.each<[Mode]>([['web'], ['device']])('a proposal paid or submitted, in %
     // under underwriting takes no copy's change, so its stored draft is set as submitted at the old rates.
     heldAt(suite.standIn.dataDir, submitted.proposalId, { ...underwriting, totalGrossPremium: STALE }, 10);
     const paid = await saveDraft(post, paymentProposal(paidLead, STALE), 9);
-    await paidAtGateway(suite.standIn, paid.proposalId, STALE);
+    paidBeforeTheRatesChanged(suite.standIn.dataDir, paid.proposalId, STALE);
 
     const page = await signedIn();
     await untilSignInSettled(page);

@@ -16,7 +16,14 @@ import {
   type Mode,
 } from './homeSteps.ts';
 import { openScreen, signIn as signInAgent, useAppPage } from './leadScreens.ts';
-import { hashIs, openProposalPage, paidAtGateway, payOnCheckout, paymentProposal } from './proposalSteps.ts';
+import {
+  hashIs,
+  openProposalPage,
+  paidAtGateway,
+  payOnCheckout,
+  paymentProposal,
+  verifiedForPayment,
+} from './proposalSteps.ts';
 
 const settings = readSettings();
 const PAGE = '#mainRegion .payment-page';
@@ -24,11 +31,15 @@ const PAGE = '#mainRegion .payment-page';
 /** A proposal past its declarations, as the declarations page leaves it for payment. */
 const proposalOf = (leadId: string) => paymentProposal(leadId);
 
-/** Stores the proposal as the agent's draft at page 9 (the submit after payment needs one); gives its ids. */
+/**
+ * Stores the proposal as the agent's draft at page 9 (the submit after payment needs one), verified there as
+ * PROCEED TO PAYMENT verifies it; gives its ids.
+ */
 async function storedProposal(page: Page, standIn: StandIn, leadId: string) {
   const [draft] = (await postAsAgent(page, standIn, '/lms/commonDraftSave', [
     { transType: 'PROPOSAL', leadId, transData: JSON.stringify(proposalOf(leadId)), pageId: 9 },
   ])) as { proposalId: string; quoteId: string; draftSaveId: number }[];
+  await verifiedForPayment(page, standIn, leadId, draft!, proposalOf(leadId));
   return draft!;
 }
 
@@ -430,6 +441,7 @@ describe('resuming a proposal at the payment and thank-you pages in Web mode', (
       let policyNumber = '';
       if (issued) {
         // Paid at the gateway and issued by the core system, then saved at the thank-you page as the app does.
+        await verifiedForPayment(page, suite.standIn, leadId, draft, proposalOf(leadId));
         await paidAtGateway(suite.standIn, draft.proposalId, 23456);
         const answer = (await postAsAgent(page, suite.standIn, '/lms/createDraftSaveEntity', {
           leadId,

@@ -58,9 +58,7 @@ export const paymentProposal = (leadId: string, totalGrossPremium = 11918) => ({
 /** Opens the PayU checkout of an order of the proposal and presses Pay, as the customer's window does. */
 export async function paidAtGateway(standIn: StandIn, proposalId: string, amount: number): Promise<void> {
   const orderId = `E2E${proposalId}`;
-  const page = await fetch(
-    `${standIn.url}OrvanaApp/payupg/payment/${amount}/Orvana/Tara/t%40m.in/9876543210/${proposalId}/${orderId}/Y`,
-  );
+  const page = await openedCheckout(standIn, proposalId, amount);
   expect(page.status).toBe(200);
   const paid = await fetch(`${standIn.url}OrvanaApp/gateway/checkout/${orderId}/pay`, {
     method: 'POST',
@@ -69,6 +67,33 @@ export async function paidAtGateway(standIn: StandIn, proposalId: string, amount
   });
   expect(paid.status).toBe(200);
 }
+
+/**
+ * Verifies the agent's stored proposal on `record` as PROCEED TO PAYMENT does (the full save at page 9), which a
+ * proposal needs before any road takes its premium; the core system must take it.
+ */
+export async function verifiedForPayment(
+  page: Page,
+  standIn: StandIn,
+  leadId: string,
+  ids: { proposalId: string; quoteId: string },
+  record: Record<string, unknown>,
+): Promise<void> {
+  const answer = (await postAsAgent(page, standIn, '/lms/createDraftSaveEntity', {
+    leadId,
+    propId: ids.proposalId,
+    quoteId: ids.quoteId,
+    transData: JSON.stringify({ ...record, ...ids }),
+    pageId: 9,
+  })) as { responseFlag?: string };
+  expect(answer.responseFlag, 'the proposal verified at PROCEED TO PAYMENT').toBe('true');
+}
+
+/** Opens the PayU checkout of the proposal's order `E2E<proposal id>` for the amount; gives the page's answer. */
+export const openedCheckout = (standIn: StandIn, proposalId: string, amount: number) =>
+  fetch(
+    `${standIn.url}OrvanaApp/payupg/payment/${amount}/Orvana/Tara/t%40m.in/9876543210/${proposalId}/E2E${proposalId}/Y`,
+  );
 
 /** Waits until the URL fragment is the route code. */
 export const hashIs = (page: Page, hash: string) =>

@@ -4,6 +4,8 @@
  * purchase is refused in the agent's words: at PROCEED TO PAYMENT of the declarations once the quote is sold,
  * and at PROCEED TO PAY of a payment page opened while it was not yet sold, where no checkout opens. Her lead
  * then reads converted: the Quotes list no longer reopens her quote, on the web and on the tablet after its Sync.
+ * A quote the web bought, pressed in the tablet's Quotes list after View Older before its Sync, tells the agent to
+ * Sync, and opens once it has.
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -25,6 +27,8 @@ type Row = Record<string, unknown>;
 
 /** The message of a quote whose lead is converted, as the Quotes list says it. */
 const CONVERTED_QUOTE = 'The lead tagged to this quote is converted. This quote can no longer be edited.';
+/** The message of a quote the service lists that the tablet does not hold until its Sync. */
+const QUOTE_NOT_ON_DEVICE = 'This quote is not on this device yet. Please Sync to open it.';
 
 const model = (page: Page) => page.evaluate(() => window.App!.model as unknown as Record<string, unknown>);
 
@@ -174,6 +178,41 @@ describe('a quick quote the tablet sold while the web was at its payment page', 
     expect(web.context().pages()).toHaveLength(windows);
     expect(await web.locator('#premiumReceivedNote').textContent()).toBe(QUOTE_SOLD);
     expect(await web.locator('#payAndProceed').isDisabled()).toBe(true);
+    await tablet.context().close();
+    await web.context().close();
+  });
+});
+
+describe('a quick quote the web bought, pressed in the tablet’s Quotes list before its Sync', () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+  const { signedIn, meghnasQuote, buy } = steps(suite);
+
+  it('tells the tablet to Sync for the row the service lists, and after its Sync the row opens', async () => {
+    const tablet = await signedIn('device');
+    const web = await signedIn('web');
+    const listed = await meghnasQuote(web);
+    await buy(web, listed);
+
+    // The tablet's Quotes -> View Older lists her quote as the web's proposal of it, which the tablet lacks.
+    const rows = (await postAsAgent(tablet, suite.standIn, '/lms/getCartDetails', {
+      transType: 'QUOTE',
+      isLeadTaggingPage: 'N',
+      allDataFlag: 'Y',
+    })) as Row[];
+    const position = rows.findIndex((row) => row.quoteId === listed.quoteId);
+    expect(position, 'her quote listed').toBeGreaterThanOrEqual(0);
+    await openListedRow(tablet, 'QUOTE', rows.length, position);
+    expect(await messageOf(tablet, 'opening her quote from View Older')).toBe(QUOTE_NOT_ON_DEVICE);
+    await loaderClosed(tablet);
+    expect(await tablet.evaluate(() => location.hash)).toBe('#quoteProposal');
+
+    // After its Sync the tablet holds the proposal: the row opens the quote's plan summary.
+    await tablet.click('#syncAll');
+    await tablet.locator('.syncMonth', { hasText: 'Last 1 Month' }).click();
+    expect(await messageOf(tablet, 'syncing the tablet')).toBe('Data synced successfully!!!');
+    await loaderClosed(tablet);
+    await openListedRow(tablet, 'QUOTE', rows.length, position);
+    await shown(tablet, 'planSummary', '#lblTotalPremium');
     await tablet.context().close();
     await web.context().close();
   });

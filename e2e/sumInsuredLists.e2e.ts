@@ -10,7 +10,7 @@ import { bornYearsAgo } from '@services/birthDates.fixture.ts';
 import { atIssuePage } from '@services/standIn.fixture.ts';
 import { OUTCOME_TIMEOUT, useBrowserSuite, type StandIn } from './harness.ts';
 import { dismissMessage, openApp, PHONE, postAsAgent, signIn, WIDE, type Mode } from './homeSteps.ts';
-import { paidAtGateway } from './proposalSteps.ts';
+import { openedCheckout, paidAtGateway } from './proposalSteps.ts';
 import { quoteRecord, shownTotal, selfSpouseAndSon } from './quoteSteps.ts';
 
 /** The cards of the quote's members, by title. */
@@ -104,7 +104,7 @@ const refusalOf = (verdict: Verdict) =>
 
 /**
  * The record through the core system on the agent's road: saved as a proposal draft, verified at page 9, paid
- * at the checkout and issued at page 10.
+ * at the checkout (refused, unless verified) and issued at page 10.
  */
 async function throughCoreSystem(page: Page, standIn: StandIn, record: ProposalRecord, leadId: string) {
   const [saved] = (await postAsAgent(page, standIn, '/lms/commonDraftSave', [
@@ -118,7 +118,10 @@ async function throughCoreSystem(page: Page, standIn: StandIn, record: ProposalR
       transId: '',
     }) as Promise<Verdict>;
   const verified = await submit(9);
-  await paidAtGateway(standIn, saved!.proposalId, Number(record['totalGrossPremium']));
+  const amount = Number(record['totalGrossPremium']);
+  // A record verification refused takes no payment: its checkout is refused.
+  if (verified.responseFlag === 'true') await paidAtGateway(standIn, saved!.proposalId, amount);
+  else expect((await openedCheckout(standIn, saved!.proposalId, amount)).status).toBe(409);
   const issued = await submit(10);
   return {
     verified: verified.responseFlag,

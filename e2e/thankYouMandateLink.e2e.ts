@@ -12,6 +12,7 @@ import {
   payOnCheckout,
   NOMINEE_AND_BANK,
   tavenorProposal,
+  verifiedForPayment,
 } from './proposalSteps.ts';
 
 type Row = Record<string, unknown>;
@@ -132,6 +133,7 @@ describe.each<Mode>(['web', 'device'])('the e-mandate link of a thank-you page i
     const [ids] = (await postAsAgent(page, suite.standIn, '/lms/commonDraftSave', [
       { transType: 'PROPOSAL', leadId, transData: JSON.stringify(record), pageId: 9 },
     ])) as { proposalId: string; quoteId: string; draftSaveId: number }[];
+    await verifiedForPayment(page, suite.standIn, leadId, ids!, record);
     const proposal = { ...record, ...ids };
     await openProposalPage(
       page,

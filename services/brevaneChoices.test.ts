@@ -20,6 +20,7 @@ import {
   signInToken,
   storedProposalDraft,
 } from './standIn.fixture.ts';
+import { PROPOSAL_NOT_VERIFIED } from './payableProposal.ts';
 
 type Agent = 'HI1001' | 'POS2001';
 type Quote = PremiumRecord & { memberDetails: PremiumMember[] };
@@ -391,8 +392,13 @@ describe('the Brevane and Pandrel options a record may hold, through the agentâ€
       const draft = await storedProposalDraft(app, tokens[agent], genuine(), 9);
       const stated = attack();
       expect(refusalVerdict(await submit(agent, draft.proposalId, stated, 9))).toMatch(refusal);
+      // No payment is taken for the record verification refused.
       const paid = Math.max(1, gross(stated));
-      await payAtCheckout(app, draft.proposalId, `ORDERA${draft.proposalId}`, paid);
+      const refusedPay = await payAtCheckout(app, draft.proposalId, `ORDERA${draft.proposalId}`, paid);
+      expect([refusedPay.statusCode, refusedPay.body]).toEqual([
+        409,
+        expect.stringContaining(PROPOSAL_NOT_VERIFIED),
+      ]);
       expect(refusalVerdict(await submit(agent, draft.proposalId, stated, 10))).toMatch(refusal);
       const details = await sendAsGateway(app, tokens[agent], 'POST', '/common/getpolicydetails', {
         propId: draft.proposalId,
@@ -402,8 +408,8 @@ describe('the Brevane and Pandrel options a record may hold, through the agentâ€
       expect((await submit(agent, draft.proposalId, genuine(), 9)).json()).toMatchObject({
         responseFlag: 'true',
       });
-      // A stated premium above the genuine one paid already covers it: no second payment is taken.
-      if (paid < figure) await payAtCheckout(app, draft.proposalId, `ORDERG${draft.proposalId}`, figure);
+      const payment = await payAtCheckout(app, draft.proposalId, `ORDERG${draft.proposalId}`, figure);
+      expect(payment.statusCode).toBe(200);
       const issued = await submit(agent, draft.proposalId, genuine(), 10);
       expect(issued.json().leadDraftSaveEntity.isPolicyIssued).toBe('YES');
     },

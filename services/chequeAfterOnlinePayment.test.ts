@@ -13,7 +13,7 @@ import {
   payAtCheckout,
   sendAsGateway,
   signInToken,
-  storedProposalDraft,
+  verifiedProposalDraft,
 } from './standIn.fixture.ts';
 
 let app: FastifyInstance;
@@ -88,7 +88,7 @@ function held(proposalId: string) {
 
 describe('a cheque for a premium already paid online', () => {
   it('is refused while the paid order waits to be issued, and the order then issues the policy as online', async () => {
-    const { proposalId } = await storedProposalDraft(app, agent, {}, 9);
+    const { proposalId } = await verifiedProposalDraft(app, agent);
     expect((await payAtCheckout(app, proposalId, `PAID${proposalId}`, ACCEPTED_PREMIUM)).statusCode).toBe(
       200,
     );
@@ -105,7 +105,7 @@ describe('a cheque for a premium already paid online', () => {
   });
 
   it('is refused after the online payment issued the policy, which keeps its online payment', async () => {
-    const { proposalId } = await storedProposalDraft(app, agent, {}, 9);
+    const { proposalId } = await verifiedProposalDraft(app, agent);
     await payAtCheckout(app, proposalId, `ISSUED${proposalId}`, ACCEPTED_PREMIUM);
     expect((await submit(proposalId, online)).json().leadDraftSaveEntity.isPolicyIssued).toBe('YES');
 
@@ -123,7 +123,7 @@ describe('a cheque for a premium already paid online', () => {
     ['no payment at a gateway', 0],
     ['a paid order short of the premium', 1],
   ])('is taken with %s: the instrument gets its receipt, no policy yet', async (_case, paidFirst) => {
-    const { proposalId } = await storedProposalDraft(app, agent, {}, 9);
+    const { proposalId } = await verifiedProposalDraft(app, agent);
     if (paidFirst) await payAtCheckout(app, proposalId, `SHORT${proposalId}`, paidFirst);
     const taken = await submit(proposalId, cheque(ACCEPTED_PREMIUM));
     expect(taken.statusCode).toBe(200);

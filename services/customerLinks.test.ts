@@ -13,6 +13,7 @@ import {
   readOutbox,
   sendAsGateway,
   signInToken,
+  verifyProposal,
 } from './standIn.fixture.ts';
 
 /** The selling intermediary as the declarations page writes it into the record: the agent's own details. */
@@ -641,6 +642,12 @@ describe('a customer link once its purpose is done', () => {
       'the premium is paid at the gateway',
       undefined,
       async (proposalId) => {
+        await verifyProposal(
+          links.ctx.app,
+          links.ctx.agent,
+          proposalId,
+          acceptedProposal({ leadId: 'LD-LINKS' }),
+        );
         const order = await links.post(
           '/razorpay/orderCreation',
           { amount: ACCEPTED_PREMIUM, sourceId: proposalId },

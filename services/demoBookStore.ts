@@ -16,6 +16,7 @@ import { masterDataRecord } from './seed/masterLists.ts';
 import { PLAN_QUOTES } from './seed/planQuotes.ts';
 import { answerChronicDiseases, bankPage, nomineePage } from './seed/proposalPages.ts';
 import { olderDraftStore } from './syncOlderDrafts.ts';
+import { seedVerifiedFullSave } from './payableProposal.ts';
 
 /** The record of a lead in the draft cart, as the lead screen saves it. */
 function leadRecord(lead: DemoLead, agentId: string) {
@@ -241,6 +242,12 @@ function passedPage(page: number, listed: number): boolean {
   return at >= 0 && before >= 0 && before < at;
 }
 
+/** Whether a proposal draft stands at its verification or past it (in the flow's page order) with no policy. */
+const verifiedNotIssued = (draft: DemoDraft) =>
+  PROPOSAL_PAGE_ORDER.indexOf(draft.pageId) >= PROPOSAL_PAGE_ORDER.indexOf(9) &&
+  !draft.stpFlag &&
+  !String(draft.policyDetails?.['policyNumber'] ?? '');
+
 /**
  * The pages after the member page that a proposal listed at `pageId` has passed, written into it as their
  * PROCEED writes them: the chronic disease answers, the nominee page (the minor answer where its plan asks it)
@@ -448,6 +455,11 @@ export function storeDemoBook(db: ServiceDb, agentId: string, now: Date): number
       })),
       { asCoreSystem: true },
     );
+    // The core system verified each proposal the book holds past its verification and not yet issued.
+    planDrafts.forEach((draft, index) => {
+      if (draft.kind === 'PROPOSAL' && verifiedNotIssued(draft))
+        seedVerifiedFullSave(db, agentId, drafts[index]!.proposalId, records[index]!, draft.createdAt);
+    });
     // The lead's history lists each of its quotes and proposals from the older store's rows.
     const planRows = planDrafts.map((draft, index) => ({
       transType: draft.kind,

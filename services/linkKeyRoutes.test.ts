@@ -11,7 +11,7 @@ import {
   inProcessStandIn,
   sendAsGateway,
   signInToken,
-  storedProposalDraft,
+  verifiedProposalDraft,
 } from './standIn.fixture.ts';
 import { linkProposal, sharedQuickQuoteRecord } from './quoteLink.fixture.ts';
 
@@ -38,8 +38,8 @@ function keyOf(recordId: string, alertId: string): string {
   }
 }
 
-/** A fresh proposal draft of the agent, not paid. */
-const proposal = async () => (await storedProposalDraft(app, agent, {}, 9)).proposalId;
+/** A fresh proposal draft of the agent, verified, not paid. */
+const proposal = async () => (await verifiedProposalDraft(app, agent)).proposalId;
 
 /** A fresh quote draft of the agent, as a plan's quote screen stores it. */
 async function quoteDraft(): Promise<string> {

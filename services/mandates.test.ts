@@ -8,7 +8,7 @@ import {
   readOutbox,
   sendAsGateway,
   signInToken,
-  storedProposalDraft,
+  verifiedProposalDraft,
 } from './standIn.fixture.ts';
 
 let app: FastifyInstance;
@@ -23,7 +23,7 @@ beforeAll(async () => {
 });
 afterAll(() => close());
 
-const storedProposal = async () => (await storedProposalDraft(app, agent, {}, 21)).proposalId;
+const storedProposal = async () => (await verifiedProposalDraft(app, agent, {}, 21)).proposalId;
 
 const mandateOrder = (token: string, sourceId: string, extra: Record<string, unknown> = {}) =>
   sendAsGateway(app, token, 'POST', '/razorpay/orderCreation', {

@@ -28,7 +28,7 @@ const settings = readSettings({});
 type Send = (method: 'GET' | 'POST', path: string, body?: unknown, token?: string) => Promise<Answer>;
 type Answer = { status: number; body: string };
 
-/** The requests of the road: a proposal stored, its checkouts opened, Pay pressed, the issue submitted. */
+/** The requests of the road: a proposal stored and verified, its checkouts opened, Pay pressed, the issue submitted. */
 function road(send: Send, token: string) {
   return {
     async proposal(): Promise<string> {
@@ -46,7 +46,16 @@ function road(send: Send, token: string) {
         token,
       );
       expect(answer.status).toBe(200);
-      return (JSON.parse(answer.body) as { proposalId: string }[])[0]!.proposalId;
+      const proposalId = (JSON.parse(answer.body) as { proposalId: string }[])[0]!.proposalId;
+      // Verified at the payment page, as PROCEED TO PAYMENT verifies it before any premium is taken.
+      const verified = await send(
+        'POST',
+        '/lms/createDraftSaveEntity',
+        { propId: proposalId, transData: JSON.stringify(acceptedProposal()), pageId: 9 },
+        token,
+      );
+      expect(JSON.parse(verified.body).responseFlag).toBe('true');
+      return proposalId;
     },
     checkout: (proposalId: string, orderId: string) =>
       send(

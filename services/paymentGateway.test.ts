@@ -12,6 +12,7 @@ import {
   sendAsGateway,
   signInToken,
   storedProposalDraft,
+  verifiedProposalDraft,
 } from './standIn.fixture.ts';
 
 let app: FastifyInstance;
@@ -20,7 +21,7 @@ let agent: string;
 let other: string;
 
 const record = acceptedProposal;
-const storedProposal = async () => (await storedProposalDraft(app, agent, {}, 9)).proposalId;
+const storedProposal = async () => (await verifiedProposalDraft(app, agent)).proposalId;
 
 /** Opens the PayU checkout of an order for the amount, as the app's window does. */
 const checkout = (proposalId: string, orderId: string, amount: number | string) =>
@@ -304,7 +305,7 @@ describe('the gateway stand-in', () => {
   describe('an issued proposal', () => {
     /** A proposal paid and issued; gives its id and the issued record. */
     async function issuedProposal() {
-      const draft = await storedProposalDraft(app, agent, {}, 9);
+      const draft = await verifiedProposalDraft(app, agent);
       await checkout(draft.proposalId, `ORDERISS${draft.proposalId}`, ACCEPTED_PREMIUM);
       await press(`ORDERISS${draft.proposalId}`, 'pay');
       const issued = await submitAfterPayment(draft.proposalId);
@@ -351,7 +352,7 @@ describe('the gateway stand-in', () => {
 
     it('takes the issued record saved again at page 10, its premium in whole rupees as the app keeps it', async () => {
       const withPaise = ACCEPTED_PREMIUM + 0.5;
-      const draft = await storedProposalDraft(app, agent, { totalGrossPremium: withPaise }, 9);
+      const draft = await verifiedProposalDraft(app, agent, { totalGrossPremium: withPaise });
       await checkout(draft.proposalId, `ORDERISS${draft.proposalId}`, ACCEPTED_PREMIUM);
       await press(`ORDERISS${draft.proposalId}`, 'pay');
       const issued = await submitAfterPayment(draft.proposalId, { totalGrossPremium: withPaise });

@@ -38,6 +38,7 @@ import {
   type KeyedRoute,
 } from './customerLinks.ts';
 import { latestFullSave, type SubmittedRecord } from './fullSaves.ts';
+import { payableRefusal } from './payableProposal.ts';
 import {
   createMandateOrder,
   ensureMandateTable,
@@ -199,17 +200,23 @@ export function quoteSold(db: ServiceDb, proposalId: string): boolean {
 }
 
 /**
- * The refusal of an order or a payment of a renewal or a proposal whose premium was received, or of a proposal
- * whose quote was bought on another proposal; undefined when it may be paid.
+ * The refusal of an order or a payment of a renewal or a proposal whose premium was received, of a proposal
+ * whose quote was bought on another proposal, or of a proposal whose verified record the issue would not take
+ * (`payableRefusal`); undefined when it may be paid.
  */
-const premiumReceivedRefusal = (db: ServiceDb, id: string, exceptOrder = '') =>
-  renewalPremiumReceived(db, id, exceptOrder)
-    ? { status: 409 as const, message: RENEWAL_PREMIUM_RECEIVED }
-    : proposalPremiumReceived(db, id, exceptOrder)
-      ? { status: 409 as const, message: PROPOSAL_PREMIUM_RECEIVED }
-      : quoteSold(db, id)
-        ? { status: 409 as const, message: QUOTE_SOLD }
-        : undefined;
+function paymentRefusal(
+  db: ServiceDb,
+  id: string,
+  exceptOrder = '',
+): { status: 409; message: string } | undefined {
+  if (renewalPremiumReceived(db, id, exceptOrder)) return { status: 409, message: RENEWAL_PREMIUM_RECEIVED };
+  if (proposalPremiumReceived(db, id, exceptOrder))
+    return { status: 409, message: PROPOSAL_PREMIUM_RECEIVED };
+  if (quoteSold(db, id)) return { status: 409, message: QUOTE_SOLD };
+  const owner = draftAgent(db, id);
+  const unpayable = owner ? payableRefusal(db, owner, id) : undefined;
+  return unpayable ? { status: 409, message: unpayable } : undefined;
+}
 
 /** The latest paid order of a proposal (of at least `minimum`); undefined when none was paid. */
 export function paidPayment(db: ServiceDb, proposalId: string, minimum = 0): OrderRow | undefined {
@@ -421,7 +428,7 @@ export const paymentGatewayFamily: EndpointFamily = async (app, { db }) => {
       const { proposalId, orderId } = request.params;
       const amount = moneyAmount(request.params.amount);
       const agentId = proposalAgent(db, proposalId.trim());
-      const received = premiumReceivedRefusal(db, proposalId.trim(), orderId);
+      const received = paymentRefusal(db, proposalId.trim(), orderId);
       if (received) return refusedCheckout(reply, received);
       if (!agentId) return reply.code(404).send(errorAnswer(404, 'No such proposal'));
       if (!(amount !== undefined && amount > 0)) return reply.code(400).send(errorAnswer(400, NOT_MONEY));
@@ -448,8 +455,7 @@ export const paymentGatewayFamily: EndpointFamily = async (app, { db }) => {
     const order = orderId ? orderOf(db, orderId) : undefined;
     if (!order || order.gateway !== 'razorpay')
       return reply.code(404).send(errorAnswer(404, 'No such order'));
-    const received =
-      order.status === 'paid' ? undefined : premiumReceivedRefusal(db, order.proposal_id, orderId);
+    const received = order.status === 'paid' ? undefined : paymentRefusal(db, order.proposal_id, orderId);
     if (received) return refusedCheckout(reply, received);
     return html(reply, checkoutPage(order, 'Razorpay'));
   });
@@ -483,7 +489,7 @@ export const paymentGatewayFamily: EndpointFamily = async (app, { db }) => {
       const received =
         order.status === 'paid' || request.params.outcome !== 'pay'
           ? undefined
-          : premiumReceivedRefusal(db, order.proposal_id, order.order_id);
+          : paymentRefusal(db, order.proposal_id, order.order_id);
       if (received) return refuse(reply, received);
       // An order is settled once: a second press of Pay (or Fail after Pay) changes nothing.
       if (order.status === 'created' || (order.status === 'failed' && request.params.outcome === 'pay')) {
@@ -566,7 +572,7 @@ export const paymentGatewayFamily: EndpointFamily = async (app, { db }) => {
       const mandate = isMandateRequest(request.body.requestType);
       const refusal =
         accessRefusal(db, request, mandate ? 'mandateOrder' : 'paymentOrder', sourceId, linkKey) ??
-        (mandate ? secondMandateRefusal(db, sourceId) : premiumReceivedRefusal(db, sourceId));
+        (mandate ? secondMandateRefusal(db, sourceId) : paymentRefusal(db, sourceId));
       if (refusal) return refuse(reply, refusal);
       const amount = moneyAmount(request.body.amount);
       if (!(amount !== undefined && amount > 0)) return reply.code(400).send(errorAnswer(400, NOT_MONEY));

@@ -19,6 +19,7 @@ import {
   sendAsGateway,
   signInToken,
   storedProposalDraft,
+  verifiedProposalDraft,
 } from './standIn.fixture.ts';
 
 /** The key that opens the outbox pages, where the stand-in asks for one. */
@@ -196,7 +197,7 @@ describe('full save and new-business submit', () => {
   ])(
     'refuses to issue a paid proposal %s with its words, issues nothing, and issues the whole proposal',
     async (_case, incomplete, words) => {
-      const draft = await storedProposalDraft(app, agent, {}, 9);
+      const draft = await verifiedProposalDraft(app, agent);
       const submit = (transData: unknown) =>
         fullSave(agent, { propId: draft.proposalId, transData: JSON.stringify(transData), pageId: 10 });
       expect(
@@ -218,7 +219,7 @@ describe('full save and new-business submit', () => {
   );
 
   it('issues a proposal whose declared condition names its disease and details', async () => {
-    const draft = await storedProposalDraft(app, agent, {}, 9);
+    const draft = await verifiedProposalDraft(app, agent);
     await payAtCheckout(app, draft.proposalId, `ORDERDECLARED${draft.proposalId}`, ACCEPTED_PREMIUM);
     const declared = declaring([
       {

@@ -50,31 +50,11 @@ import {
   latestFullSave,
   type SubmittedRecord,
 } from './fullSaves.ts';
-import { pinCodeEntry } from './memberFacts.ts';
 import { advanceDraftToFullSave, answeredProposal, settlement, submittedRecord } from './draftDoor.ts';
 import { premiumMismatchAnswer, verifiedRecord } from './premiumVerification.ts';
 import { withPricedFigures } from '../core/premium/pricedFigures.ts';
-import { insurerDay } from '../core/birthDates.ts';
-import { ISSUE_PAGE, missingProposalFact, referredToUnderwriting } from '../core/proposalFacts.ts';
-import { masterDataRecord } from './seed/masterLists.ts';
-
-/** The relation keys of the nominee page's list: the nominee relation master's. */
-const NOMINEE_RELATIONS: readonly string[] = (
-  masterDataRecord()['qmr_nominee_relationship_master_m'] ?? []
-).map((row) => String(row.key));
-
-/**
- * Why the core system refuses a proposal record for a fact its pages require (`missingProposalFact` at the issue
- * page: the proposer's, the health and chronic disease answers, the nominee, the bank account), in the agent's
- * words, or undefined when it holds them all. A full save is refused for them alike at verification, before the
- * payment page opens, and at issue, so no premium is taken for a record the issue would refuse.
- */
-export function proposalFactRefusal(record: SubmittedRecord, today = new Date()): string | undefined {
-  return missingProposalFact(record, ISSUE_PAGE, insurerDay(today), {
-    nomineeRelations: NOMINEE_RELATIONS,
-    pinCodeCity: (pinCode) => pinCodeEntry(pinCode)?.city,
-  });
-}
+import { ISSUE_PAGE, referredToUnderwriting } from '../core/proposalFacts.ts';
+import { payableRefusal, proposalFactRefusal } from './payableProposal.ts';
 
 /** Status of a refusal by the core system; its body's `errorMessage` is the text for the agent. */
 export const CORE_REFUSAL = 777;
@@ -200,6 +180,9 @@ function issuance(
     return referredToUnderwriting(record) ? { stpflag: 'NSTP' } : { stpflag: 'STP', order: order.order_id };
   const instrument = String(payment?.collection?.instrumentNo ?? '').trim();
   if (payment?.payMode === 'offline' && instrument) {
+    // An instrument is taken only for a proposal whose verified record the issue takes.
+    const unpayable = payableRefusal(db, agentId, proposalId);
+    if (unpayable) return { refusal: unpayable };
     if (!(Number(payment.collection?.collectionAmount) >= due))
       return { refusal: 'The collected amount does not match the premium due' };
     return { stpflag: 'NSTP' };

@@ -212,6 +212,7 @@ describe('a second proposal of a quote already paid', () => {
     const leadId = await newLead('Kavya');
     const first = await buy(leadId);
     const second = await buy(leadId, first.quoteId);
+    expect((await submit(first.proposalId, 9)).statusCode).toBe(200);
     await payAtCheckout(app, first.proposalId, `PAID${first.proposalId}`, ACCEPTED_PREMIUM);
     expect((await payuPage(second.proposalId, `LATE${second.proposalId}`)).statusCode).toBe(409);
     issuedPolicy(await submit(first.proposalId, 10, online));
@@ -232,6 +233,7 @@ describe('the lead of an issued policy', () => {
     const { proposalId } = await buy(leadId);
     expect(await listedStatus(leadId)).toEqual({ lead: [['Hot', null]], quotes: ['Hot'] });
     // Paid but not issued, or taken by a cheque that has not cleared: not converted yet.
+    expect((await submit(proposalId, 9)).statusCode).toBe(200);
     await payAtCheckout(app, proposalId, `PAID${proposalId}`, ACCEPTED_PREMIUM);
     expect((await listedStatus(leadId)).lead).toEqual([['Hot', null]]);
 

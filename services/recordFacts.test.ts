@@ -507,6 +507,7 @@ describe('the facts a record states, on the agent’s road to issue', () => {
           { transType: 'PROPOSAL', leadId: 'LEAD-00000', transData: JSON.stringify(record), pageId: 9 },
         ])
       ).json()[0] as { proposalId: string };
+      expect((await submit(draft.proposalId, record, 9)).json().responseFlag).toBe('true');
       await payAtCheckout(app, draft.proposalId, `ORDERQ${draft.proposalId}`, 21665);
       const refused = await submit(draft.proposalId, declaring(record, question, group), 10);
       expect(refused.statusCode).toBe(777);

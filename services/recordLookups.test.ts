@@ -18,6 +18,7 @@ import {
   storeProposals,
   type RecordRequestKind,
   type Send,
+  verify,
 } from './recordRequests.fixture.ts';
 
 /** A statement as it was run: its text and values. */
@@ -96,6 +97,7 @@ const savedAgainByIds = (issued: boolean): RecordRequestKind => ({
   async prepare(send, token) {
     const [{ leadId, quoteId, proposalId }] = await storeProposals(send, token, 1);
     if (issued) {
+      await verify(send, token, proposalId);
       await payAtCheckout(send, proposalId);
       await issue(send, token, proposalId);
     }

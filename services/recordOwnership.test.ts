@@ -15,7 +15,7 @@ import {
   payAtCheckout,
   sendAsGateway,
   signInToken,
-  storedProposalDraft,
+  verifiedProposalDraft,
 } from './standIn.fixture.ts';
 
 let app: FastifyInstance;
@@ -55,7 +55,7 @@ function rows<Row>(sql: string, ...values: unknown[]): Row[] {
 
 describe("another agent's proposal", () => {
   it("is refused to a draft naming its id, and a paid order issues one policy, of its own agent's proposal", async () => {
-    const own = await storedProposalDraft(app, agentA, {}, 9);
+    const own = await verifiedProposalDraft(app, agentA);
     expect((await pay(own.proposalId, `OWN${own.proposalId}`)).statusCode).toBe(200);
 
     // Agent B names A's proposal (and A's quote) in drafts of its own, on the web and through its device.
@@ -120,8 +120,8 @@ describe("another agent's proposal", () => {
   });
 
   it("gives no proposal of its own agent another proposal's payment", async () => {
-    const paid = await storedProposalDraft(app, agentA, {}, 9);
-    const unpaid = await storedProposalDraft(app, agentA, {}, 9);
+    const paid = await verifiedProposalDraft(app, agentA);
+    const unpaid = await verifiedProposalDraft(app, agentA);
     await pay(paid.proposalId, `PAID${paid.proposalId}`);
     // The paid order cannot be carried over to the other proposal's checkout.
     const moved = await app.inject({
@@ -135,7 +135,7 @@ describe("another agent's proposal", () => {
 
 describe('an issued proposal', () => {
   async function issued() {
-    const draft = await storedProposalDraft(app, agentA, { declarationAndConsent: { timeStamp: 1 } }, 9);
+    const draft = await verifiedProposalDraft(app, agentA, { declarationAndConsent: { timeStamp: 1 } });
     await pay(draft.proposalId, `ISS${draft.proposalId}`);
     const answer = await submit(
       agentA,
@@ -241,7 +241,7 @@ describe("the core system's fields sent by a caller", () => {
   });
 
   it('takes the flag and number of a proposal from its own issue', async () => {
-    const draft = await storedProposalDraft(app, agentA, {}, 9);
+    const draft = await verifiedProposalDraft(app, agentA);
     await pay(draft.proposalId, `CORE${draft.proposalId}`);
     const answer = await submit(agentA, draft.proposalId, acceptedProposal());
     const issuedDetails = JSON.parse(answer.json().leadDraftSaveEntity.transData).policyDetails;
@@ -273,7 +273,7 @@ describe("the core system's fields sent by a caller", () => {
   });
 
   it('register no policy number for a proposal without a policy', async () => {
-    const draft = await storedProposalDraft(app, agentA, {}, 9);
+    const draft = await verifiedProposalDraft(app, agentA);
     const update = await post(agentA, '/razorpay/updateRegistartionDetails', {
       sourceId: draft.proposalId,
       policyNumber: 'PO-MADEUP',

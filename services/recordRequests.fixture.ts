@@ -148,6 +148,24 @@ export async function payAtCheckout(send: Send, proposalId: string): Promise<voi
   expectStatus(await send('POST', `/gateway/checkout/${orderId}/pay`, {}), 200, 'Pay');
 }
 
+/** Verifies the proposal at its payment page (9), as PROCEED TO PAYMENT does before any premium is taken. */
+export async function verify(send: Send, token: string, proposalId: string): Promise<void> {
+  const body = { propId: proposalId, transData: JSON.stringify(acceptedProposal()), pageId: 9 };
+  const answer = expectStatus(
+    await send('POST', '/lms/createDraftSaveEntity', body, token),
+    200,
+    'verification',
+  );
+  if (JSON.parse(answer.body).responseFlag !== 'true') throw new Error(`not verified: ${answer.body}`);
+}
+
+/** Stores `count` proposal drafts at the payment page, each verified there (`verify`), `clients` at a time. */
+async function verifiedProposals(send: Send, token: string, count: number, clients: number) {
+  const proposals = await storeProposals(send, token, count);
+  await inTurns(proposals, clients, ({ proposalId }) => verify(send, token, proposalId));
+  return proposals;
+}
+
 /** Submits the proposal at the issue's page (10): the core system issues its policy. */
 export async function issue(send: Send, token: string, proposalId: string): Promise<Answer> {
   const body = { propId: proposalId, transData: JSON.stringify(acceptedProposal()), pageId: 10 };
@@ -174,6 +192,7 @@ export interface Book {
 export async function fillBook(send: Send, token: string, book: Book, clients = 8): Promise<void> {
   const proposals = await storeProposals(send, token, book.drafts);
   await inTurns(proposals.slice(0, book.issued), clients, async ({ proposalId }) => {
+    await verify(send, token, proposalId);
     await payAtCheckout(send, proposalId);
     await issue(send, token, proposalId);
   });
@@ -223,15 +242,15 @@ export const RECORD_REQUEST_KINDS: readonly RecordRequestKind[] = [
   },
   {
     what: 'the payment page and Pay (a new order of a proposal)',
-    async prepare(send, token, requests) {
-      const unpaid = await storeProposals(send, token, requests);
+    async prepare(send, token, requests, clients) {
+      const unpaid = await verifiedProposals(send, token, requests, clients);
       return (n) => payAtCheckout(send, nth(unpaid, n).proposalId);
     },
   },
   {
     what: "a Razorpay order of a proposal's premium",
     async prepare(send, token, _requests, clients) {
-      const unpaid = await storeProposals(send, token, clients);
+      const unpaid = await verifiedProposals(send, token, clients, clients);
       return async (n) => {
         const body = { sourceId: nth(unpaid, n).proposalId, amount: ACCEPTED_PREMIUM };
         expectStatus(await send('POST', '/razorpay/orderCreation', body, token), 200, 'a Razorpay order');
@@ -241,7 +260,7 @@ export const RECORD_REQUEST_KINDS: readonly RecordRequestKind[] = [
   {
     what: "a payment status (a paid proposal's)",
     async prepare(send, token, _requests, clients) {
-      const paid = await storeProposals(send, token, clients);
+      const paid = await verifiedProposals(send, token, clients, clients);
       await inTurns(paid, clients, ({ proposalId }) => payAtCheckout(send, proposalId));
       return async (n) => {
         const answer = await send(
@@ -258,7 +277,7 @@ export const RECORD_REQUEST_KINDS: readonly RecordRequestKind[] = [
   {
     what: 'an issue (a paid proposal submitted at its last page)',
     async prepare(send, token, requests, clients) {
-      const paid = await storeProposals(send, token, requests);
+      const paid = await verifiedProposals(send, token, requests, clients);
       await inTurns(paid, clients, ({ proposalId }) => payAtCheckout(send, proposalId));
       return async (n) => {
         await issue(send, token, nth(paid, n).proposalId);

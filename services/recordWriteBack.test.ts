@@ -498,7 +498,10 @@ describe('the record the core system prices is the one its choices write', () =>
 
   let orders = 0;
 
-  /** The record draft-saved, verified, paid at its stated premium and submitted for issue by the agent. */
+  /**
+   * The record draft-saved, verified, paid at its stated premium (the checkout's answer, refused for a record not
+   * verified) and submitted for issue by the agent.
+   */
   async function road(agent: string, record: Quote, draftSave = '/lms/commonDraftSave') {
     const token = tokens.get(agent)!;
     const saved = await sendAsGateway(app, token, 'POST', draftSave, [
@@ -515,12 +518,17 @@ describe('the record the core system prices is the one its choices write', () =>
         transId: '',
       });
     const verified = await submit(9);
-    await payAtCheckout(app, proposalId, `ORDERWB${(orders += 1)}${proposalId}`, record.totalGrossPremium);
+    const paid = await payAtCheckout(
+      app,
+      proposalId,
+      `ORDERWB${(orders += 1)}${proposalId}`,
+      record.totalGrossPremium,
+    );
     const issued = await submit(10);
     const details = (
       await sendAsGateway(app, token, 'POST', '/common/getpolicydetails', { propId: proposalId })
     ).json();
-    return { verified, issued, details, draft };
+    return { verified, paid, issued, details, draft };
   }
 
   it.each(ATTACKS.map((attack) => [attack.what, attack] as const))(
@@ -528,6 +536,7 @@ describe('the record the core system prices is the one its choices write', () =>
     async (_what, { agent, genuine, attack, refusal }) => {
       const refused = await road(agent, attack());
       expect(refusalVerdict(refused.verified)).toBe(refusal);
+      expect(refused.paid.statusCode).toBe(409);
       expect(refusalVerdict(refused.issued)).toBe(refusal);
       expect(refused.details).toMatchObject({ policyNumber: '' });
 
@@ -545,6 +554,7 @@ describe('the record the core system prices is the one its choices write', () =>
       const device = '/lms/apkSinglecommonDraftSaveOnline';
       const refused = await road(agent, attack(), device);
       expect(refusalVerdict(refused.verified)).toBe(refusal);
+      expect(refused.paid.statusCode).toBe(409);
       expect(refusalVerdict(refused.issued)).toBe(refusal);
       const { issued } = await road(agent, genuine(), device);
       expect(issued.json().leadDraftSaveEntity.isPolicyIssued).toBe('YES');
@@ -617,6 +627,7 @@ describe('the record the core system prices is the one its choices write', () =>
       // Refused before the payment page opens, in the words the issue would refuse it in.
       expect(refused.verified.statusCode).toBe(777);
       expect(refused.verified.json().errorMessage).toBe(words);
+      expect(refused.paid.statusCode).toBe(409);
       expect(refused.issued.statusCode).toBe(777);
       expect(refused.issued.json().errorMessage).toBe(words);
       expect(refused.details).toMatchObject({ policyNumber: '' });

@@ -215,6 +215,42 @@ export async function storedProposalDraft(
 }
 
 /**
+ * Verifies the agent's proposal `proposalId` on `record` as PROCEED TO PAYMENT does (the full save at page 9, or
+ * 21 before the auto-debit page), which a proposal needs before any road takes its premium; throws unless the
+ * core system took it.
+ */
+export async function verifyProposal(
+  app: FastifyInstance,
+  token: string,
+  proposalId: string,
+  record: unknown,
+  pageId: 9 | 21 = 9,
+): Promise<void> {
+  const answer = await sendAsGateway(app, token, 'POST', '/lms/createDraftSaveEntity', {
+    propId: proposalId,
+    transData: JSON.stringify(record),
+    pageId,
+  });
+  if (answer.statusCode !== 200 || answer.json().responseFlag !== 'true')
+    throw new Error(`the proposal was not verified: ${answer.body}`);
+}
+
+/**
+ * Stores `acceptedProposal(extra)` as a proposal draft of the token's agent at the verification page (9, or 21),
+ * verified there as PROCEED TO PAYMENT verifies it; gives the stored draft.
+ */
+export async function verifiedProposalDraft(
+  app: FastifyInstance,
+  token: string,
+  extra: Record<string, unknown> = {},
+  pageId: 9 | 21 = 9,
+) {
+  const draft = await storedProposalDraft(app, token, extra, pageId);
+  await verifyProposal(app, token, draft.proposalId, JSON.parse(draft.transData), pageId);
+  return draft;
+}
+
+/**
  * Records in the stand-in's core system that it issued the agent's proposal on `record` with the numbers of
  * `policyDetails`, as it does once an offline instrument clears (a thing no request of the app does). The
  * proposal's next draft save takes these numbers.
@@ -238,7 +274,7 @@ export function coreSystemIssue(
 
 /**
  * Opens the PayU checkout of an order of the proposal for the amount and presses Pay on it, as the customer's
- * window does; gives Pay's answer (the checkout page must open).
+ * window does; gives Pay's answer, or the checkout page's own when it does not open (a payment refused).
  */
 export async function payAtCheckout(
   app: FastifyInstance,
@@ -250,7 +286,7 @@ export async function payAtCheckout(
     method: 'GET',
     url: `${BASE_PATH}/payupg/payment/${amount}/Orvana%20Portal/Asha/a%40b.in/9876543210/${proposalId}/${orderId}/Y`,
   });
-  if (page.statusCode !== 200) throw new Error(`the checkout of ${orderId} answered ${page.statusCode}`);
+  if (page.statusCode !== 200) return page;
   return app.inject({
     method: 'POST',
     url: `${BASE_PATH}/gateway/checkout/${orderId}/pay`,

@@ -174,6 +174,15 @@ describe('reopening a saved quote', () => {
     click(view, 1);
     await vi.waitFor(() => expect(calls).toHaveLength(3));
   });
+
+  it('says a quote the store holds no draft of cannot be reopened, rather than ending without a word', async () => {
+    const { view, calls, page } = await withQuotes([row('Asha')]);
+    click(view, 0);
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    calls[1]!.answer({ ok: true, answer: null });
+    await vi.waitFor(() => expect(page.showMessageBox).toHaveBeenCalledWith(CANNOT_REOPEN.quote));
+    expect(page.closeLoader).toHaveBeenCalled();
+  });
 });
 
 describe('the renewals control', () => {

@@ -37,6 +37,7 @@ import {
   isConvertedQuote,
   isLockedProposal,
   isQuickQuoteRow,
+  NOT_ON_DEVICE,
   pageEntry,
   quoteResumeRoute,
   stageOf,
@@ -256,7 +257,10 @@ export class QuoteProposalView extends ItemView<QuoteProposalModel> {
     return this.#rows[kind][Number(control?.dataset.position)];
   }
 
-  /** The stored draft of a row (nothing when the store holds none); a failed fetch tells the agent. */
+  /**
+   * The stored draft of a row, or nothing; the agent is told why when there is none: a failed fetch, a row the
+   * store does not hold (on the device, one the service listed that no synchronisation has brought yet).
+   */
   async #draftOf(row: CartRow, kind: SavedWorkKind): Promise<DataRecord | undefined> {
     const { page } = appContext();
     page.showLoader();
@@ -268,7 +272,15 @@ export class QuoteProposalView extends ItemView<QuoteProposalModel> {
         transType: kind,
       });
       page.closeLoader();
-      return draft && typeof draft === 'object' ? (draft as DataRecord) : undefined;
+      if (draft && typeof draft === 'object') return draft as DataRecord;
+      page.showMessageBox(
+        recordStores().leadList.keptOnDevice
+          ? NOT_ON_DEVICE[kind]
+          : kind === 'QUOTE'
+            ? CANNOT_REOPEN.quote
+            : CANNOT_REOPEN.proposal,
+      );
+      return undefined;
     } catch {
       page.closeLoader();
       page.showMessageBox(kind === 'QUOTE' ? CANNOT_REOPEN.quote : CANNOT_REOPEN.proposal);

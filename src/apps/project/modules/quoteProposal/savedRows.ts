@@ -69,6 +69,15 @@ export function quoteResumeRoute(productType: string): string {
     : 'tavenorTotalPremium';
 }
 
+/**
+ * The message of a row the service lists (the view-older load) whose draft this device does not hold yet: a
+ * quote or proposal made or bought in the other mode since the device's last synchronisation.
+ */
+export const NOT_ON_DEVICE = {
+  QUOTE: 'This quote is not on this device yet. Please Sync to open it.',
+  PROPOSAL: 'This proposal is not on this device yet. Please Sync to open it.',
+} as const;
+
 /** Whether a row is a converted quote: its lead's status is "Converted" (in any letter case). */
 export function isConvertedQuote(row: CartRow): boolean {
   return String(row.leadStatus ?? '').toLowerCase() === 'converted';

@@ -4,6 +4,7 @@ import { settings } from '@/settings.ts';
 import {
   chechADStatus,
   checkPaymentStatus,
+  createRazorPayOrderService,
   gatewayAddress,
   hitNBAfterPayment,
   PAYMENT_MESSAGES,
@@ -174,6 +175,27 @@ describe('the status request', () => {
       await expect(ask(context)).resolves.toBeUndefined();
       expect(context.messages).toEqual([message]);
     }
+  });
+});
+
+describe('a Razorpay order the service refuses', () => {
+  it.each([
+    [
+      'a refusal of the premium, in its words',
+      409,
+      'This proposal has not been verified yet.',
+      'This proposal has not been verified yet.',
+    ],
+    ['a refusal without words', 409, '', PAYMENT_MESSAGES.orderFailed],
+    ['a failure of the service', 500, 'Internal error', PAYMENT_MESSAGES.orderFailed],
+  ])('tells the agent %s', async (_case, status, words, message) => {
+    const context = fakeContext(
+      { proposalDetails: { proposalId: 'PR1', totalGrossPremium: 11918 } },
+      { '/razorpay/orderCreation': () => ({ status, body: { errorMessage: words } }) },
+    );
+    await expect(createRazorPayOrderService(context)).resolves.toBeUndefined();
+    expect(context.messages).toEqual([message]);
+    expect(context.loaderShown()).toBe(false);
   });
 });
 

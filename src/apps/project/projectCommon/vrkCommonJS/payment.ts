@@ -388,7 +388,16 @@ export async function createRazorPayOrderService(context: Needs): Promise<Razorp
     },
   });
   if (outcome.ok && outcome.answer?.orderid) return outcome.answer;
-  return settleFailure(context, failureOf(outcome), PAYMENT_MESSAGES.orderFailed);
+  // A proposal the service will not take the premium of (received, sold, not verified) is told its words.
+  const failure = failureOf(outcome);
+  const refusal = failure.responseJSON?.errorMessage;
+  return settleFailure(
+    context,
+    failure,
+    failure.status === 409 && typeof refusal === 'string' && refusal !== ''
+      ? refusal
+      : PAYMENT_MESSAGES.orderFailed,
+  );
 }
 
 /** A consent time as milliseconds since the epoch: numbers and digit texts as they are, dates parsed. */

@@ -1,0 +1,220 @@
+// Money is taken only for a record the issue takes: every road that takes a new-business premium refuses a
+// proposal the core system never verified, and one whose verified record the issue would refuse, in the agent's
+// words and taking nothing; the genuine proposal beside them pays by each road and issues.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { BASE_PATH } from './app.ts';
+import { issueLinkKey } from './customerLinks.ts';
+import { openServiceDb } from './db.ts';
+import { PROPOSAL_NOT_VERIFIED } from './payableProposal.ts';
+import {
+  ACCEPTED_PREMIUM,
+  acceptedProposal,
+  inProcessStandIn,
+  sendAsGateway,
+  signInToken,
+  storedProposalDraft,
+  verifiedProposalDraft,
+} from './standIn.fixture.ts';
+
+let app: FastifyInstance;
+let close: () => Promise<void>;
+let dataDir: string;
+let agent: string;
+
+beforeAll(async () => {
+  ({ app, close, dataDir } = await inProcessStandIn());
+  agent = await signInToken(app, 'HI1001');
+});
+afterAll(() => close());
+
+/** What the issue refuses of the nominee page's 31/04/1990, which is no calendar date. */
+const NOT_A_DATE = 'Nominee date of birth is not a date';
+
+/**
+ * Stores, as the core system's latest verification of the proposal, its verified record with the nominee born
+ * on 31/04/1990: a record verified while the nominee page took such a date, which the issue now refuses.
+ */
+function verifiedUnderTheOldDateRule(proposalId: string): void {
+  const db = openServiceDb(dataDir);
+  try {
+    const row = db
+      .prepare('SELECT * FROM lms_full_save WHERE proposal_id = ? ORDER BY saved_at DESC LIMIT 1')
+      .get(proposalId) as { agent_id: string; record: string; saved_at: number };
+    const record = JSON.parse(row.record) as { nomineeDetails: Record<string, unknown> };
+    record.nomineeDetails.dob = '31/04/1990';
+    db.prepare(
+      'INSERT INTO lms_full_save (trans_id, agent_id, proposal_id, record, saved_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(`FS-OLD-${proposalId}`, row.agent_id, proposalId, JSON.stringify(record), row.saved_at + 1);
+  } finally {
+    db.close();
+  }
+}
+
+/** The customer's payment link key of the proposal, as the agent's GENERATE LINK sends it. */
+function paymentLinkKey(proposalId: string): string {
+  const db = openServiceDb(dataDir);
+  try {
+    return issueLinkKey(db, 'HI1001', proposalId, 'A241');
+  } finally {
+    db.close();
+  }
+}
+
+const payuPage = (proposalId: string, orderId: string) =>
+  app.inject({
+    method: 'GET',
+    url: `${BASE_PATH}/payupg/payment/${ACCEPTED_PREMIUM}/Orvana%20Portal/Asha/a%40b.in/9876543210/${proposalId}/${orderId}/Y`,
+  });
+const razorpayPage = (orderId: string) =>
+  app.inject({
+    method: 'GET',
+    url: `${BASE_PATH}/enach/apkPayuRequest/${ACCEPTED_PREMIUM}/Asha/a%40b.in/9876543210/Orvana/CL/QT/LD/PN/CU/${orderId}/SBI/001234567890/Saving/SBIN0000300/Payment`,
+  });
+const pressPay = (orderId: string) =>
+  app.inject({
+    method: 'POST',
+    url: `${BASE_PATH}/gateway/checkout/${orderId}/pay`,
+    headers: { 'content-type': 'application/json' },
+    payload: '{}',
+  });
+const razorpayOrder = (proposalId: string, linkKey?: string) =>
+  sendAsGateway(app, linkKey ? '' : agent, 'POST', '/razorpay/orderCreation', {
+    sourceId: proposalId,
+    amount: ACCEPTED_PREMIUM,
+    ...(linkKey ? { linkKey } : {}),
+  });
+const submit = (proposalId: string, premiumPayment: unknown) =>
+  sendAsGateway(app, agent, 'POST', '/lms/createDraftSaveEntity', {
+    propId: proposalId,
+    transData: JSON.stringify(acceptedProposal({ proposalId, premiumPayment })),
+    pageId: 10,
+  });
+const cheque = {
+  payMode: 'offline',
+  collection: { collectionMode: 'Cheque', instrumentNo: '123456', collectionAmount: ACCEPTED_PREMIUM },
+};
+const online = { payMode: 'online', collection: { collectionMode: 'Online Collections' } };
+
+/** The orders a proposal had opened while it could be paid: a PayU checkout and a Razorpay order. */
+interface Early {
+  payu: string;
+  razorpay: string;
+}
+
+/** An answer's status and the agent's words in it (a JSON error, a 777 refusal, or a checkout page's text). */
+const said = (answer: { statusCode: number; body: string }) => {
+  let words: unknown;
+  try {
+    words = (JSON.parse(answer.body) as { errorMessage?: unknown }).errorMessage;
+  } catch {
+    words = /role="alert">([^<]*)</.exec(answer.body)?.[1];
+  }
+  return [answer.statusCode, words];
+};
+
+type Answer = { statusCode: number; body: string; json(): unknown };
+
+/**
+ * A road that takes a new-business premium: its answer for the proposal (`early`: orders it opened while it could
+ * be paid; `opensEarly`: the road needs them), and the order its answer leaves to be paid at its checkout.
+ */
+interface Road {
+  take(proposalId: string, early: Early): Promise<Answer>;
+  opensEarly?: true;
+  toPay?(proposalId: string, early: Early, answer: Answer): string;
+}
+
+const razorpayOrderId = (_id: string, _early: Early, answer: Answer) =>
+  String((answer.json() as { orderid: unknown }).orderid);
+
+const ROADS: [string, Road][] = [
+  ["the agent's Razorpay order", { take: (id) => razorpayOrder(id), toPay: razorpayOrderId }],
+  [
+    "a Razorpay order from the customer's payment link",
+    { take: (id) => razorpayOrder(id, paymentLinkKey(id)), toPay: razorpayOrderId },
+  ],
+  ['a PayU checkout page', { take: (id) => payuPage(id, `LATE${id}`), toPay: (id) => `LATE${id}` }],
+  ['Pay on a PayU checkout opened before', { take: (_id, early) => pressPay(early.payu), opensEarly: true }],
+  [
+    'the Razorpay checkout page of an order made before',
+    {
+      take: (_id, early) => razorpayPage(early.razorpay),
+      opensEarly: true,
+      toPay: (_id, early) => early.razorpay,
+    },
+  ],
+  [
+    'Pay on a Razorpay order made before',
+    { take: (_id, early) => pressPay(early.razorpay), opensEarly: true },
+  ],
+  ['a cheque at issue', { take: (id) => submit(id, cheque) }],
+];
+
+/** Status of each road's refusal: the gateways' 409, the core system's 777 at issue. */
+const refusedWith = (road: string) => (road === 'a cheque at issue' ? 777 : 409);
+
+/** Nothing of the proposal was paid or issued. */
+async function nothingTaken(proposalId: string): Promise<void> {
+  const status = await sendAsGateway(
+    app,
+    agent,
+    'GET',
+    `/paymentgateway/checkPayStatusProposalID/${proposalId}`,
+  );
+  expect(status.json()).toMatchObject({ premiumReceived: false });
+  expect(status.json().txnStatus).not.toBe('SUCCESS');
+  const details = await sendAsGateway(app, agent, 'POST', '/common/getpolicydetails', { propId: proposalId });
+  expect(details.json()).toMatchObject({ policyNumber: '', recieptNumber: '' });
+}
+
+/** Opens a PayU checkout and a Razorpay order of the proposal while it may be paid. */
+async function openOrders(proposalId: string): Promise<Early> {
+  const payu = `EARLY${proposalId}`;
+  expect((await payuPage(proposalId, payu)).statusCode).toBe(200);
+  const order = await razorpayOrder(proposalId);
+  expect(order.statusCode).toBe(200);
+  return { payu, razorpay: String(order.json().orderid) };
+}
+
+describe('a road that takes a new-business premium', () => {
+  const NO_ORDERS: Early = { payu: '', razorpay: '' };
+
+  it.each(ROADS.filter(([, road]) => !road.opensEarly))(
+    'refuses %s for a proposal never verified',
+    async (name, road) => {
+      const { proposalId } = await storedProposalDraft(app, agent, {}, 9);
+      expect(said(await road.take(proposalId, NO_ORDERS))).toEqual([
+        refusedWith(name),
+        PROPOSAL_NOT_VERIFIED,
+      ]);
+      await nothingTaken(proposalId);
+    },
+  );
+
+  it.each(ROADS)('refuses %s for a proposal whose verified record the issue refuses', async (name, road) => {
+    const { proposalId } = await verifiedProposalDraft(app, agent);
+    const early = await openOrders(proposalId);
+    verifiedUnderTheOldDateRule(proposalId);
+    expect(said(await road.take(proposalId, early))).toEqual([refusedWith(name), NOT_A_DATE]);
+    await nothingTaken(proposalId);
+  });
+
+  it.each(ROADS)('takes %s for the genuine verified proposal, which then issues', async (name, road) => {
+    const { proposalId } = await verifiedProposalDraft(app, agent);
+    const early = await openOrders(proposalId);
+    const answer = await road.take(proposalId, early);
+    expect(answer.statusCode, answer.body).toBe(200);
+    if (name === 'a cheque at issue') {
+      const entity = (answer.json() as { leadDraftSaveEntity: { transData: string } }).leadDraftSaveEntity;
+      const details = JSON.parse(entity.transData).policyDetails;
+      expect(details).toMatchObject({ stpflag: 'NSTP' });
+      expect(details.receiptNumber).toMatch(/^RC/);
+      return;
+    }
+    // What the road opened is paid at its checkout, as the customer's window pays it.
+    if (road.toPay) expect((await pressPay(road.toPay(proposalId, early, answer))).statusCode).toBe(200);
+    const issued = await submit(proposalId, online);
+    expect(issued.json().leadDraftSaveEntity.isPolicyIssued).toBe('YES');
+  });
+});
