@@ -262,10 +262,21 @@ describe('the door of every save of a draft', () => {
           }),
           Date.now(),
         );
+        // It was paid before it was submitted: the gateway holds the paid order.
+        db.prepare(
+          `INSERT INTO gateway_order (order_id, gateway, proposal_id, agent_id, amount, status, pay_ref, is_elink, created_at, paid_at)
+           VALUES (?, 'payu', ?, 'HI1001', ?, 'paid', ?, 'N', ?, ?)`,
+        ).run(
+          `ORD-UW-${proposalId}`,
+          proposalId,
+          ACCEPTED_PREMIUM,
+          `pay_UW_${proposalId}`,
+          Date.now(),
+          Date.now(),
+        );
       } finally {
         db.close();
       }
-      await payAtCheckout(standIn.app, proposalId, `ORD-UW-${proposalId}`, ACCEPTED_PREMIUM);
       return;
     }
     expect((await fullSave(now, record, 9)).statusCode).toBe(200);
