@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { BASE_PATH } from './app.ts';
 import { ISSUED_PROPOSAL_REFUSAL } from './fullSaves.ts';
-import { PROPOSAL_PREMIUM_RECEIVED } from './paymentGateway.ts';
+import { AMOUNT_BELOW_DUE, PROPOSAL_PREMIUM_RECEIVED } from './paymentGateway.ts';
 import { PAYMENT_NOT_RECEIVED } from './proposalFlow.ts';
 import {
   ACCEPTED_PREMIUM,
@@ -73,8 +73,11 @@ describe('the gateway stand-in', () => {
     expect(unpaid.statusCode).toBe(777);
     expect(unpaid.json().errorMessage).toBe(PAYMENT_NOT_RECEIVED);
 
-    expect((await checkout(proposalId, 'ORDERLOW', 100)).statusCode).toBe(200);
-    await press('ORDERLOW', 'pay');
+    // An order for less than the premium due is not taken, so nothing is paid that the issue would refuse.
+    const low = await checkout(proposalId, 'ORDERLOW', 100);
+    expect(low.statusCode).toBe(409);
+    expect(low.body).toContain(AMOUNT_BELOW_DUE);
+    expect((await press('ORDERLOW', 'pay')).statusCode).toBe(404);
     expect((await submitAfterPayment(proposalId)).statusCode).toBe(777);
 
     const page = await checkout(proposalId, 'ORDER1', ACCEPTED_PREMIUM);
@@ -280,8 +283,8 @@ describe('the gateway stand-in', () => {
     );
 
     it.each<[unknown, number, string]>([
-      [11800, 11800, 'Rs 11,800'],
-      ['11800', 11800, 'Rs 11,800'],
+      [11918, 11918, 'Rs 11,918'],
+      ['11918', 11918, 'Rs 11,918'],
       ['23456.5', 23456.5, 'Rs 23,456.50'],
       [23456.75, 23456.75, 'Rs 23,456.75'],
     ])('while %j is taken as %d', async (amount, taken, shown) => {

@@ -218,6 +218,25 @@ function paymentRefusal(
   return unpayable ? { status: 409, message: unpayable } : undefined;
 }
 
+/** The refusal of an order for less than a proposal's premium due. */
+export const AMOUNT_BELOW_DUE = 'The amount is less than the premium due of this proposal';
+
+/**
+ * The refusal of an order of a new-business proposal for less than its premium due (`proposalDue`): the issue
+ * would not take such a payment, so none is taken. Undefined for a renewal's order, which its own rules hold.
+ */
+function amountRefusal(
+  db: ServiceDb,
+  id: string,
+  amount: number,
+): { status: 409; message: string } | undefined {
+  const owner = draftAgent(db, id);
+  if (!owner) return undefined;
+  return amount < proposalDue(db, owner, id, latestFullSave(db, owner, id))
+    ? { status: 409, message: AMOUNT_BELOW_DUE }
+    : undefined;
+}
+
 /** The latest paid order of a proposal (of at least `minimum`); undefined when none was paid. */
 export function paidPayment(db: ServiceDb, proposalId: string, minimum = 0): OrderRow | undefined {
   return db
@@ -433,6 +452,8 @@ export const paymentGatewayFamily: EndpointFamily = async (app, { db }) => {
       if (!agentId) return reply.code(404).send(errorAnswer(404, 'No such proposal'));
       if (!(amount !== undefined && amount > 0)) return reply.code(400).send(errorAnswer(400, NOT_MONEY));
       const known = orderOf(db, orderId);
+      const short = known ? undefined : amountRefusal(db, proposalId.trim(), amount);
+      if (short) return refusedCheckout(reply, short);
       if (known && (known.proposal_id !== proposalId.trim() || known.gateway !== 'payu'))
         return reply.code(409).send(errorAnswer(409, 'The order belongs to another payment'));
       if (!known) {
@@ -578,6 +599,8 @@ export const paymentGatewayFamily: EndpointFamily = async (app, { db }) => {
       if (!(amount !== undefined && amount > 0)) return reply.code(400).send(errorAnswer(400, NOT_MONEY));
       if (request.body.max_amount !== undefined && moneyAmount(request.body.max_amount) === undefined)
         return reply.code(400).send(errorAnswer(400, NOT_MONEY));
+      const short = mandate ? undefined : amountRefusal(db, sourceId, amount);
+      if (short) return refuse(reply, short);
       const orderid = `order_${newTextId('')}`;
       const isElink = request.body.isElink === 'Y' ? 'Y' : 'N';
       if (mandate) {
