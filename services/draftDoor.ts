@@ -622,16 +622,22 @@ export function settledSubmission(
   sent: SubmittedRecord,
   issuing: boolean,
 ): { record: SubmittedRecord; notice?: DraftNotice } {
-  const record = {
+  const row = proposalRow(db, agentId, proposalId);
+  const stored = row ? (JSON.parse(row.record) as Fields) : { transType: 'PROPOSAL', proposalId };
+  // The consent as the stored draft holds it (confirmed again after the verification, or the customer's).
+  const { declarationAndConsent } = contentOf(stored).record;
+  const settledOn = {
     ...settled.record,
+    ...(isFields(declarationAndConsent) ? { declarationAndConsent } : {}),
+  } as SubmittedRecord;
+  const record = {
+    ...settledOn,
     ...pick(sent, [...RECORD_IDS.filter((id) => id !== DRAFT_VERSION), ...SAVER_MARKS]),
     ...(issuing ? pick(sent, ISSUE_ADDITIONS) : {}),
   } as SubmittedRecord;
-  const row = proposalRow(db, agentId, proposalId);
-  const stored = row ? (JSON.parse(row.record) as Fields) : { transType: 'PROPOSAL', proposalId };
   return {
     record,
-    ...(changesSettled(settled.record, sent) ? { notice: notice(stored, 'notKept', settled.reason) } : {}),
+    ...(changesSettled(settledOn, sent) ? { notice: notice(stored, 'notKept', settled.reason) } : {}),
   };
 }
 
