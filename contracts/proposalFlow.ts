@@ -5,6 +5,7 @@
  * and the tracking links (POST /common/trackingUrls).
  */
 import type { FromSchema } from 'json-schema-to-ts';
+import { draftNoticeSchema } from './draft.ts';
 import { requiredText } from './fields.ts';
 
 const text = { type: 'string', maxLength: 200 } as const;
@@ -50,6 +51,8 @@ export const fullSaveAnswerSchema = {
         isPolicyIssued: { type: 'string', enum: ['YES', 'NO'] },
       },
     },
+    /** What the agent is told when the record taken is not the copy sent (merged, or settled already). */
+    notice: draftNoticeSchema,
   },
 } as const;
 

@@ -7,9 +7,19 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowserSuite, OUTCOME_TIMEOUT, outcome } from './harness.ts';
-import { dismissMessage, openApp, postAsAgent, signIn, WIDE } from './homeSteps.ts';
+import { SETTLED_MESSAGES } from '@services/draftDoor.ts';
+import { dismissMessage, openApp, postAsAgent, resultText, signIn, WIDE } from './homeSteps.ts';
 import { untilSignInSettled } from './leadScreens.ts';
-import { hashIs, loaderClosed, storedDraft } from './proposalSteps.ts';
+import {
+  hashIs,
+  loaderClosed,
+  messageShown,
+  openDeclarations,
+  openProposalPage,
+  paidAtGateway,
+  storedDraft,
+  tavenorProposal,
+} from './proposalSteps.ts';
 
 const PROPOSALS = '#mainInnerProposal .listWrapper';
 const NAME = 'Pooja Kumar';
@@ -50,6 +60,20 @@ describe('one proposal on the web and two tablets', () => {
     for (const [id, value] of Object.entries(fields)) await page.fill(`#mainRegion #${id}`, value);
     await page.click('#mainRegion #btnProceed');
     await hashIs(page, 'tvMemberDetails');
+  }
+
+  /** The proposer's address, found by its pin code, and an Aadhaar number, as the agent fills them. */
+  async function fillAddress(page: Page): Promise<void> {
+    await page.selectOption('#nationality', '1');
+    await page.fill('#address1', '12 Lake Road');
+    await page.fill('#address22', 'Bandra West');
+    await page.fill('#pinCode', '400050');
+    await page.locator('#pinCode').dispatchEvent('change');
+    await outcome('looking up the pin code 400050', 'the city Mumbai', (timeout) =>
+      expect.poll(() => page.inputValue('#city'), { timeout }).toBe('Mumbai'),
+    );
+    await page.selectOption('#idProof1', '2');
+    await page.locator('#idNo').pressSequentially('1234 5678 9012');
   }
 
   /** ☰ → Sync → Last 1 Month, and the message its end shows (then closed). */
@@ -123,5 +147,57 @@ describe('one proposal on the web and two tablets', () => {
       address1: '12 Tablet Road',
     });
     await Promise.all([tabletA, tabletB, web].map((page) => page.context().close()));
+  });
+
+  it('a paid proposal: a web save says why it is refused, and its issue keeps the nominee verified', async () => {
+    const web = await signedIn('web');
+    const leadId = 'LD-DOOR-PAID';
+    const consent = { isVerified: true, declarationVerifiedWith: { key: 2, value: 'sendLinkService' } };
+    // The proposer as the quote left it, with its age, so that Proposer Details takes its date of birth.
+    const proposerDetails = { ...tavenorProposal().proposerDetails, age: '40' };
+    const { proposalId } = await openDeclarations(web, 'web', suite.standIn, leadId, {
+      declarationAndConsent: consent,
+      proposerDetails,
+    });
+    // PROCEED TO PAYMENT verifies the proposal; then the customer pays on the link.
+    await web.click('#proceedToPayment');
+    await hashIs(web, 'autoDebitOptions');
+    await loaderClosed(web);
+    await paidAtGateway(suite.standIn, proposalId, 11918);
+    const held = () =>
+      web.evaluate(() => structuredClone((window.App!.model as unknown as Row).proposalDetails) as Row);
+    const open = async (route: string, drawn: string) =>
+      openProposalPage(web, route, { leadId, proposal: await held(), lastSavePageId: 21 }, drawn);
+
+    // The page still holds its copy: a change of the proposer or of the nominee is refused, the reason shown.
+    await open('tvProposerDetails', '#mainRegion #emailId1');
+    await fillAddress(web);
+    await web.fill('#mainRegion #emailId1', 'changed@example.com');
+    await web.click('#mainRegion #btnProceed');
+    await messageShown(web, SETTLED_MESSAGES.paid);
+    await open('tvPreInsAndNominee', '#mainRegion .preins-page');
+    await web.fill('#nomineeFirstName', 'Asha');
+    await web.click('.saveProceed');
+    await messageShown(web, SETTLED_MESSAGES.paid);
+
+    // CHECK STATUS issues the paid proposal from the page's copy: the record verified and paid is issued.
+    await open('tvPayment', '#mainRegion .payment-page');
+    await web.check('[name="paymentOption"][value="elink"]');
+    await web.click('#checkElinkStatus');
+    await hashIs(web, 'tvThankYou');
+    await outcome('issuing the paid proposal', 'the notice of the change not kept', (timeout) =>
+      expect
+        .poll(() => resultText(web), { timeout })
+        .toContain('your change was not kept: the premium of this proposal has been received'),
+    );
+    const issued = (await storedDraft(web, 'web', suite.standIn.dataDir, leadId))!.transData as Row & {
+      nomineeDetails: Row;
+      proposerDetails: Row;
+      policyDetails: Row;
+    };
+    expect(issued.nomineeDetails).toMatchObject({ firstName: 'Tara', lastName: 'Menon' });
+    expect(issued.proposerDetails).toMatchObject({ emailId: 'tara@mail.example' });
+    expect(issued.policyDetails.policyNumber).toMatch(/^PO/);
+    await web.context().close();
   });
 });

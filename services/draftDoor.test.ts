@@ -39,6 +39,11 @@ const withNominee = (firstName: string) => (record: Fields) => ({
   nomineeDetails: { ...part(record, 'nomineeDetails'), firstName },
 });
 const withoutBank = (record: Fields) => ({ ...record, bankDetails: {} });
+const withProposer = (firstName: string) => (record: Fields) => ({
+  ...record,
+  proposerDetails: { ...part(record, 'proposerDetails'), firstName },
+});
+const withPremium = (totalGrossPremium: number) => (record: Fields) => ({ ...record, totalGrossPremium });
 
 /** The roads a save of a draft comes by. */
 type Route = 'device sync' | 'one-proposal sync' | 'web save' | 'full save';
@@ -54,7 +59,15 @@ interface DoorCase {
   change?: (record: Fields) => Fields;
   changedBefore?: boolean;
   pageId?: number;
-  stored: { email?: string; nominee?: string; bankHolder?: string; pageId?: number; deleted?: boolean };
+  stored: {
+    email?: string;
+    nominee?: string;
+    proposer?: string;
+    premium?: number;
+    bankHolder?: string;
+    pageId?: number;
+    deleted?: boolean;
+  };
   /** Whether the stored draft stays exactly as it was before the save. */
   untouched?: boolean;
   told?: { outcome: string; reason: string; parts?: string[] };
@@ -132,6 +145,21 @@ const CASES: DoorCase[] = [
     stored: START,
     told: { outcome: 'notKept', reason: 'paid' },
   },
+  ...(
+    [
+      ['another nominee', withNominee('Mira')],
+      ['another proposer', withProposer('Meera')],
+      ['a premium of Rs 1', withPremium(1)],
+    ] as const
+  ).map(([what, change]): DoorCase => ({
+    name: `a proposal verified and paid issues the record verified and paid, not its page 10 with ${what}`,
+    route: 'full save',
+    elsewhere: 'paid',
+    change,
+    pageId: 10,
+    stored: { ...START, proposer: 'Asha', premium: ACCEPTED_PREMIUM },
+    told: { outcome: 'notKept', reason: 'paid' },
+  })),
   {
     name: 'an issued proposal refuses the web save that would change it, with its settled record',
     route: 'web save',
@@ -146,6 +174,7 @@ const CASES: DoorCase[] = [
     elsewhere: 'referred',
     pageId: 10,
     stored: START,
+    told: { outcome: 'notKept', reason: 'referred' },
   },
   {
     name: 'a copy changed before the deletion does not bring the draft back',
@@ -343,6 +372,9 @@ describe('the door of every save of a draft', () => {
     } else {
       const answer = await fullSave(copy, record, c.pageId ?? 9);
       expect(answer.statusCode).toBe(200);
+      notices = answer.json().notice ? [answer.json().notice] : [];
+      if (c.elsewhere === 'paid')
+        expect(answer.json().leadDraftSaveEntity.isPolicyIssued).toBe(c.pageId === 10 ? 'YES' : 'NO');
       if (c.elsewhere === 'referred') {
         // Answered with its settled record: held for underwriting, no policy, no new full save.
         const held = JSON.parse(answer.json().leadDraftSaveEntity.transData as string) as Fields;
@@ -359,12 +391,14 @@ describe('the door of every save of a draft', () => {
     const { stored: expected } = c;
     if ('email' in expected) expect(part(stored, 'proposerDetails').emailId).toBe(expected.email);
     if ('nominee' in expected) expect(part(stored, 'nomineeDetails').firstName).toBe(expected.nominee);
+    if ('proposer' in expected) expect(part(stored, 'proposerDetails').firstName).toBe(expected.proposer);
+    if ('premium' in expected) expect(Math.trunc(Number(stored.totalGrossPremium))).toBe(expected.premium);
     if ('bankHolder' in expected)
       expect(part(stored, 'bankDetails').accountHolderName).toBe(expected.bankHolder);
     if (expected.pageId !== undefined) expect(Number(after.pageId)).toBe(expected.pageId);
     if (expected.deleted !== undefined) expect(after.isDelete).toBe(expected.deleted ? 'Y' : 'N');
     if (c.untouched) expect(after).toEqual(before);
-    if (c.route !== 'full save' && c.route !== 'one-proposal sync')
+    if (c.route !== 'one-proposal sync')
       expect(notices).toEqual(c.told ? [expect.objectContaining({ proposalId, ...c.told })] : []);
     // The web opens the same copy the device is given.
     expect(await opened(proposalId)).toMatchObject({ transData: after.transData, pageId: after.pageId });

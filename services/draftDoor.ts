@@ -607,6 +607,42 @@ export function submittedRecord(
   };
 }
 
+/** What the issue step adds to the record it issues: the payment record the premium was received on. */
+const ISSUE_ADDITIONS = ['premiumPayment'] as const;
+
+/**
+ * What a full save of a settled proposal takes: the record it was settled on (for a proposal verified and paid,
+ * the record that was verified and paid), with the caller's ids and saver's marks and, for the issue of a paid
+ * proposal, what the issue step itself adds (the payment record). A caller's change of what was settled is not
+ * taken, and the agent is told.
+ */
+export function settledSubmission(
+  db: ServiceDb,
+  agentId: string,
+  proposalId: string,
+  settled: Settlement,
+  sent: SubmittedRecord,
+  issuing: boolean,
+): { record: SubmittedRecord; notice?: DraftNotice } {
+  const row = proposalRow(db, agentId, proposalId);
+  const stored = row ? (JSON.parse(row.record) as Fields) : { transType: 'PROPOSAL', proposalId };
+  // The consent as the stored draft holds it (confirmed again after the verification, or the customer's).
+  const { declarationAndConsent } = contentOf(stored).record;
+  const settledOn = {
+    ...settled.record,
+    ...(isFields(declarationAndConsent) ? { declarationAndConsent } : {}),
+  } as SubmittedRecord;
+  const record = {
+    ...settledOn,
+    ...pick(sent, [...RECORD_IDS.filter((id) => id !== DRAFT_VERSION), ...SAVER_MARKS]),
+    ...(issuing ? pick(sent, ISSUE_ADDITIONS) : {}),
+  } as SubmittedRecord;
+  return {
+    record,
+    ...(changesSettled(settledOn, sent) ? { notice: notice(stored, 'notKept', settled.reason) } : {}),
+  };
+}
+
 /**
  * Brings the agent's stored draft of the proposal to what the core system took in a full save: the record of
  * the full save (its numbers, and its policy once issued) at the page of the full save, unless the draft stands

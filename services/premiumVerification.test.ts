@@ -689,9 +689,15 @@ describe('verification and issue at the premium the core system prices', () => {
       FinalPremium: HAND_PRICED,
     });
     await pay(draft.proposalId, `ORDERHAND${draft.proposalId}`, HAND_PRICED);
-    expectMismatch(await submit(draft.proposalId, handPriced({ totalGrossPremium: HAND_PRICED - 1 }), 10));
-    const issued = await submit(draft.proposalId, handPriced(), 10);
-    expect(issued.json().leadDraftSaveEntity.isPolicyIssued).toBe('YES');
+    // Paid, it issues the record verified and paid: a premium stated otherwise at issue is not taken.
+    const issued = await submit(draft.proposalId, handPriced({ totalGrossPremium: HAND_PRICED - 1 }), 10);
+    expect(issued.json()).toMatchObject({
+      leadDraftSaveEntity: { isPolicyIssued: 'YES' },
+      notice: { outcome: 'notKept', reason: 'paid' },
+    });
+    expect(JSON.parse(issued.json().hbResponse).PolCreationRespons.premiumDetails[0].Premium[0]).toEqual({
+      FinalPremium: HAND_PRICED,
+    });
     expect((await policyDetails(draft.proposalId)).policyNumber).toMatch(/^PO/);
   });
   it.each<[string, () => unknown, () => unknown]>([

@@ -50,7 +50,13 @@ import {
   latestFullSave,
   type SubmittedRecord,
 } from './fullSaves.ts';
-import { advanceDraftToFullSave, answeredProposal, settlement, submittedRecord } from './draftDoor.ts';
+import {
+  advanceDraftToFullSave,
+  answeredProposal,
+  settledSubmission,
+  settlement,
+  submittedRecord,
+} from './draftDoor.ts';
 import { premiumMismatchAnswer, verifiedRecord } from './premiumVerification.ts';
 import { withPricedFigures } from '../core/premium/pricedFigures.ts';
 import { ISSUE_PAGE, referredToUnderwriting } from '../core/proposalFacts.ts';
@@ -256,10 +262,18 @@ export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) 
         issuedChangeRefusal(db, agentId, propId, record) ??
         (quoteSold(db, propId) ? QUOTE_SOLD : undefined);
       if (refusal) return sendCoreRefusal(reply, refusal);
-      // The copy is merged with the stored draft against the copy it started from. A proposal issued or
-      // referred to underwriting is answered as it stands, once the checks below have not refused the copy.
+      // The copy is merged with the stored draft against the copy it started from. A settled proposal takes
+      // none of the copy's change of what it was settled on: one verified and paid issues the record that was
+      // verified and paid, with what the issue step adds; any other save of a settled proposal is answered as
+      // it stands, once the checks below have not refused the copy.
+      const pageId = Number(request.body.pageId);
       const settled = settlement(db, agentId, propId);
-      record = submittedRecord(db, agentId, propId, record).record;
+      const merged = submittedRecord(db, agentId, propId, record);
+      const kept = settled
+        ? settledSubmission(db, agentId, propId, settled, record, pageId === ISSUE_PAGE)
+        : merged;
+      record = settled?.reason === 'paid' ? kept.record : merged.record;
+      const told = kept.notice ? { notice: kept.notice } : {};
       // The core system prices the record itself, at verification and at issue alike.
       // A record refused for a fact or a choice it states is answered with that refusal's words.
       const verdict = verifiedRecord(db, agentId, record, propId);
@@ -269,7 +283,6 @@ export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) 
       // A proposal is verified and issued only holding what its pages require: nothing is stored otherwise.
       const missing = proposalFactRefusal(record);
       if (missing) return sendCoreRefusal(reply, missing);
-      const pageId = Number(request.body.pageId);
       let stpflag: 'STP' | 'NSTP' = 'STP';
       let order = '';
       if (pageId === ISSUE_PAGE) {
@@ -278,8 +291,8 @@ export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) 
         stpflag = decision.stpflag;
         order = decision.order ?? '';
       }
-      if (settled && settled.reason !== 'paid')
-        return settledFullSave(db, agentId, propId, leadId, settled.record);
+      if (settled && (settled.reason !== 'paid' || pageId !== ISSUE_PAGE))
+        return { ...settledFullSave(db, agentId, propId, leadId, settled.record), ...told };
       const earlier = latestFullSave(db, agentId, propId)?.policyDetails ?? {};
       const policyDetails: Record<string, unknown> = {
         ...earlier,
@@ -318,6 +331,7 @@ export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) 
           transData: JSON.stringify(handedOut),
           isPolicyIssued: pageId === 10 && stpflag === 'STP' ? 'YES' : 'NO',
         },
+        ...told,
       };
       return answer;
     },

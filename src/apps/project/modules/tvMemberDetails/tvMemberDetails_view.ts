@@ -10,7 +10,7 @@ import { joinMarkup, renderInto } from '@/framework/index.ts';
 import type { FormValidator } from '@/framework/forms/index.ts';
 import { applyMask } from '@/platform/widgets/mask.ts';
 import { showRefusal, showRefusedSection } from '@/apps/project/projectCommon/common/refusedField.ts';
-import { saveQuoteProposal } from '@/apps/project/projectCommon/store/commonDrafts.ts';
+import { failedSaveMessage, saveQuoteProposal } from '@/apps/project/projectCommon/store/commonDrafts.ts';
 import { vrkContext } from '@/apps/project/projectCommon/vrkCommonJS/context.ts';
 import { autocompleteEmail, getYearRange } from '@/apps/project/projectCommon/vrkCommonJS/dateUtilities.ts';
 import { getValidAge } from '@/apps/project/projectCommon/vrkCommonJS/memberAge.ts';
@@ -526,7 +526,7 @@ export class tvMemberDetails_view extends baseItemView<tvMemberDetails_model> {
     const saved = await saveQuoteProposal(record, 'PROPOSAL', pageId);
     page.closeLoader();
     if (!Array.isArray(saved)) {
-      page.showMessageBox(PROPOSER_MESSAGES.saveFailed);
+      page.showMessageBox(failedSaveMessage(saved, PROPOSER_MESSAGES.saveFailed));
       return;
     }
     navigation.redirect('tvHLifestyle');

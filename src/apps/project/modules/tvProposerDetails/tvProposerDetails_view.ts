@@ -6,7 +6,7 @@
  */
 import { appContext } from '@/appContext.ts';
 import type { FormValidator } from '@/framework/forms/index.ts';
-import { saveQuoteProposal } from '@/apps/project/projectCommon/store/commonDrafts.ts';
+import { failedSaveMessage, saveQuoteProposal } from '@/apps/project/projectCommon/store/commonDrafts.ts';
 import { vrkContext } from '@/apps/project/projectCommon/vrkCommonJS/context.ts';
 import { getValidAge } from '@/apps/project/projectCommon/vrkCommonJS/memberAge.ts';
 import { getLatestPageId } from '@/apps/project/projectCommon/vrkCommonJS/pageTable.ts';
@@ -384,7 +384,7 @@ export class tvProposerDetails_view extends baseItemView<tvProposerDetails_model
     const saved = await saveQuoteProposal(record, 'PROPOSAL', pageId);
     page.closeLoader();
     if (!Array.isArray(saved)) {
-      page.showMessageBox(PROPOSER_MESSAGES.saveFailed);
+      page.showMessageBox(failedSaveMessage(saved, PROPOSER_MESSAGES.saveFailed));
       return;
     }
     navigation.redirect('tvMemberDetails');

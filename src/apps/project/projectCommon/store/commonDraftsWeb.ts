@@ -26,7 +26,7 @@ export async function postDrafts(
   });
   if (!outcome.ok) {
     // A settled proposal refuses a save that would change it: the page says why.
-    const refusal = outcome.failure.status === 409 ? outcome.failure.responseJSON?.errorMessage : undefined;
+    const refusal = refusalOf(outcome.failure);
     if (refusal) storeEnvironment().page.showMessageBox(refusal);
     return endFailedSave(outcome.failure);
   }
@@ -36,6 +36,20 @@ export async function postDrafts(
   const notice = (outcome.answer[0] as AnsweredDraft | undefined)?.notice;
   if (notice) storeEnvironment().page.showMessageBox(notice.message);
   return outcome.answer;
+}
+
+/** The service's reason for refusing a draft save (a settled proposal's), or undefined for another failure. */
+function refusalOf(failure: AjaxFailure): string | undefined {
+  const reason = failure.status === 409 ? failure.responseJSON?.errorMessage : undefined;
+  return typeof reason === 'string' && reason !== '' ? reason : undefined;
+}
+
+/**
+ * What a page says of a draft save that stored nothing: the service's reason when it refused the save, else
+ * the page's own text.
+ */
+export function failedSaveMessage(result: DraftSaveResult, text: string): string {
+  return (!Array.isArray(result) && refusalOf(result)) || text;
 }
 
 /** A stored draft as the draft service answers a save: the version the page now holds, and what it is told. */

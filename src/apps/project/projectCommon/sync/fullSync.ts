@@ -179,6 +179,8 @@ async function runFullSync(start: SyncStart): Promise<SyncOutcome> {
     kinds: {},
     sessionRefused: false,
   };
+  // The older per-lead upload's notices, of the quotes and proposals it sent.
+  let olderNotices: SyncNotice[] = [];
   const agent = agentId();
   if (agent === undefined) {
     outcome.failed.push('agent');
@@ -206,7 +208,9 @@ async function runFullSync(start: SyncStart): Promise<SyncOutcome> {
     // The older store's quotes and proposals (the quick quotes) come down last, with their cart rows.
     if (outcome.failed.length === 0) {
       const { olderFetchWithinRun } = await import('./olderFetch.ts');
-      if (!(await olderFetchWithinRun()).ok) outcome.failed.push('olderFetch');
+      const older = await olderFetchWithinRun();
+      if (!older.ok) outcome.failed.push('olderFetch');
+      olderNotices = older.notices ?? [];
     }
     if (!(await configurator)) outcome.failed.unshift('configurator');
   }
@@ -218,7 +222,7 @@ async function runFullSync(start: SyncStart): Promise<SyncOutcome> {
     if (period !== undefined && periodOf(model.get('syncMonthData')) === period)
       model.set('syncMonthData', undefined);
     // Every change of this device not kept as sent is named, in every run; a period run that kept all says so.
-    const notKept = Object.values(outcome.kinds).flatMap((kind) => kind?.notices ?? []);
+    const notKept = [...Object.values(outcome.kinds).flatMap((kind) => kind?.notices ?? []), ...olderNotices];
     if (notKept.length > 0) ui.showMessageBox(notKeptMessage(notKept));
     else if (period !== undefined) ui.showMessageBox(SYNC_SUCCEEDED);
   }

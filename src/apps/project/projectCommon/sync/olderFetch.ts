@@ -26,7 +26,7 @@ import {
 import { leadSyncWithinRun } from './olderUpload.ts';
 import { postSync } from './syncCalls.ts';
 import { startFullSync } from './fullSync.ts';
-import { failureMessage, OLDER_FETCH_TIMED_OUT, type SyncStep } from './syncMessages.ts';
+import { failureMessage, OLDER_FETCH_TIMED_OUT, type SyncNotice, type SyncStep } from './syncMessages.ts';
 import { runExclusive } from './syncQueue.ts';
 import type { Statement } from './syncRows.ts';
 
@@ -37,6 +37,8 @@ export interface OlderFetchOutcome {
   stored: number;
   /** Records not stored because the device keeps its own unsynced copy of their lead. */
   keptLocal: number;
+  /** The quotes and proposals its upload sent whose change the server did not keep as sent, and why. */
+  notices?: SyncNotice[];
 }
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
@@ -73,7 +75,7 @@ function failed(step: SyncStep, status?: number): OlderFetchOutcome {
 /** Uploads first, then fetches the answer of an all-data endpoint; a failure has been reported. */
 async function uploadThenFetch(
   key: 'getLeadDataAgainstUser' | 'getLeadalldataagainstUser',
-): Promise<{ agent: string; list: unknown[] } | OlderFetchOutcome> {
+): Promise<{ agent: string; list: unknown[]; notices: SyncNotice[] } | OlderFetchOutcome> {
   const agent = agentId();
   if (agent === undefined) return failed('agent');
   const upload = await leadSyncWithinRun();
@@ -84,7 +86,7 @@ async function uploadThenFetch(
     return failed('olderFetch', outcome.failure.status);
   }
   if (!Array.isArray(outcome.answer)) return failed('olderFetch');
-  return { agent, list: outcome.answer };
+  return { agent, list: outcome.answer, notices: upload.notices };
 }
 
 async function storeEnvelopes(agent: string, envelopes: LeadDraftEntity[]): Promise<OlderFetchOutcome> {
@@ -125,10 +127,10 @@ async function runEnvelopeFetch(callback?: Completion, context?: unknown): Promi
   const envelopes = fetched.list.filter(
     (envelope): envelope is LeadDraftEntity => typeof envelope === 'object' && envelope !== null,
   );
-  let outcome: OlderFetchOutcome = { ok: true, stored: 0, keptLocal: 0 };
+  let outcome: OlderFetchOutcome = { ok: true, stored: 0, keptLocal: 0, notices: fetched.notices };
   if (envelopes.length > 0) {
     try {
-      outcome = await storeEnvelopes(fetched.agent, envelopes);
+      outcome = { ...(await storeEnvelopes(fetched.agent, envelopes)), notices: fetched.notices };
     } catch (error) {
       nativeAlert(sqlErrorText(error));
       return failed('olderStore');

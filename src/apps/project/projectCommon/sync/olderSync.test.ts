@@ -10,7 +10,7 @@ import {
 import { leadSyncFetchAjax, syncPortalToAppData, updateSingleLead } from './olderFetch.ts';
 import { rewriteIds } from './olderFetchRows.ts';
 import { leadSync } from './olderUpload.ts';
-import { failureMessage } from './syncMessages.ts';
+import { failureMessage, notKeptMessage } from './syncMessages.ts';
 import { whenSyncIdle } from './syncQueue.ts';
 import { syncBench, type SyncBench } from './syncTesting.fixture.ts';
 
@@ -146,7 +146,7 @@ describe('older upload', () => {
     const whole = await olderLead('HI1001', 2, ['LEAD', 'QUOTE', 'QUOTE', 'PROPOSAL']);
     const foreign = await olderLead('POS2001', 3, ['LEAD']);
 
-    expect(await leadSync()).toEqual({ ok: true, uploaded: 1, skipped: 1 });
+    expect(await leadSync()).toEqual({ ok: true, uploaded: 1, skipped: 1, notices: [] });
     expect([await sync(orphan), await sync(whole), await sync(foreign)]).toEqual([0, 1, 0]);
     expect(bench.sent.filter((path) => path === partialURL.draftSave)).toHaveLength(3);
     const server = bench.serverRows(
@@ -154,6 +154,24 @@ describe('older upload', () => {
     );
     expect(server.map((row) => row.trans_type).sort()).toEqual(['LEAD', 'PROPOSAL', 'QUOTE', 'QUOTE']);
     expect(bench.serverRows("SELECT 1 FROM older_lead WHERE agent_id = 'POS2001'")).toEqual([]);
+  });
+
+  it("names the proposal whose change the server did not keep: an issued proposal's row", async () => {
+    const lead = await olderLead('HI1001', 6, ['LEAD', 'PROPOSAL']);
+    expect(await leadSync()).toMatchObject({ ok: true, notices: [] });
+    bench.serverRun(
+      `UPDATE older_detail SET record = json_set(record, '$.isPolicyIssued', 'YES')
+       WHERE trans_type = 'PROPOSAL' AND lead_trans_seq IN (SELECT lead_trans_seq FROM older_lead WHERE mob_id = ?)`,
+      [lead],
+    );
+    await bench.run(
+      "UPDATE qmr_leads_trans_dtl SET transdata = json_set(transdata, '$.planSummaryDetails.lblTotalPremium', '2') WHERE leadtransseq = 6 AND transtype = 'PROPOSAL'",
+    );
+    await bench.run('UPDATE qmr_lead_trans_m SET sync = 0 WHERE mobId = ?', [lead]);
+
+    const { notices } = await leadSync();
+    expect(notices).toEqual([expect.objectContaining({ outcome: 'notKept', reason: 'issued' })]);
+    expect(notKeptMessage(notices)).toMatch(/^Data synced\. Not every change .* your change was not kept/);
   });
 
   it('keeps a lead unsynced when its proposals fail and stores it once when sent again', async () => {

@@ -13,7 +13,7 @@ import { agentId, storeEnvironment, storeModel } from '../store/storeContext.ts'
 import { draftSaveJsonFormation, type LeadDraftEntity } from './leadDraftEntity.ts';
 import { nativeAlert, sqlErrorText } from './nativeAlert.ts';
 import { postSync } from './syncCalls.ts';
-import { failureMessage, NOTHING_TO_SYNC } from './syncMessages.ts';
+import { failureMessage, NOTHING_TO_SYNC, recordNoticesOf, type SyncNotice } from './syncMessages.ts';
 import { runExclusive } from './syncQueue.ts';
 
 /** How an older upload ended. */
@@ -23,6 +23,8 @@ export interface OlderUploadOutcome {
   uploaded: number;
   /** Master rows left unsynced because they have no LEAD record. */
   skipped: number;
+  /** The quotes and proposals sent whose change the server did not keep as sent, and why. */
+  notices: SyncNotice[];
 }
 
 /** Why a step of the older upload could not go on. */
@@ -112,8 +114,11 @@ async function rewrite<T>(work: Promise<T>): Promise<T> {
   }
 }
 
-/** Uploads one lead whole; resolves false when it has no LEAD record (it stays unsynced). */
-async function uploadLead(master: SqlRow): Promise<boolean> {
+/**
+ * Uploads one lead whole, the answers' notices added to `notices`; resolves false when it has no LEAD record
+ * (it stays unsynced).
+ */
+async function uploadLead(master: SqlRow, notices: SyncNotice[]): Promise<boolean> {
   const leadAnswer = await syncLeadRequestsFromLocalDB(master);
   if (!leadAnswer) return false;
   const leadEnvelope = leadAnswer[0]!;
@@ -124,14 +129,15 @@ async function uploadLead(master: SqlRow): Promise<boolean> {
     const quoteId = text(quoteAnswer[0]?.leadDraftTransEntity?.[0]?.strQuoteId);
     await rewrite(updateProposal(text(leadEnvelope.mobId), quoteId, leadDetailId, 'PROPOSAL', master.mobId));
   }
-  await syncProposalRequestsFromLocalDB(master, leadAnswer);
+  const proposalAnswer = await syncProposalRequestsFromLocalDB(master, leadAnswer);
+  notices.push(...recordNoticesOf([...(quoteAnswer ?? []), ...(proposalAnswer ?? [])]));
   // Only now has the server every record of the lead.
   await rewrite(updateSyncFlagMaster(text(master.mobId)));
   return true;
 }
 
 async function runLeadSync(): Promise<OlderUploadOutcome> {
-  const outcome: OlderUploadOutcome = { ok: true, uploaded: 0, skipped: 0 };
+  const outcome: OlderUploadOutcome = { ok: true, uploaded: 0, skipped: 0, notices: [] };
   const agent = agentId();
   if (agent === undefined) return outcome;
   try {
@@ -140,7 +146,7 @@ async function runLeadSync(): Promise<OlderUploadOutcome> {
       [agent],
     );
     for (const master of masters) {
-      if (await uploadLead(master)) outcome.uploaded += 1;
+      if (await uploadLead(master, outcome.notices)) outcome.uploaded += 1;
       else outcome.skipped += 1;
     }
   } catch {

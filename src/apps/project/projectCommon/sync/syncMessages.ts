@@ -78,15 +78,24 @@ export interface SyncNotice {
   message: string;
 }
 
+const isNotice = (notice: unknown): notice is SyncNotice =>
+  typeof notice === 'object' && notice !== null && typeof (notice as SyncNotice).message === 'string';
+
 /** The notices of an upload's answer (`notices`), those that are records with a message. */
 export function noticesOf(answer: unknown): SyncNotice[] {
   const notices = (answer as { notices?: unknown } | null)?.notices;
-  return Array.isArray(notices)
-    ? notices.filter(
-        (notice): notice is SyncNotice =>
-          typeof notice === 'object' && notice !== null && typeof (notice as SyncNotice).message === 'string',
-      )
-    : [];
+  return Array.isArray(notices) ? notices.filter(isNotice) : [];
+}
+
+/** The notices of the older upload's answer: each detail record's `notice`, where it has one. */
+export function recordNoticesOf(envelopes: readonly { leadDraftTransEntity?: unknown }[]): SyncNotice[] {
+  return envelopes.flatMap((envelope) =>
+    Array.isArray(envelope.leadDraftTransEntity)
+      ? envelope.leadDraftTransEntity
+          .map((record) => (record as { notice?: unknown } | null)?.notice)
+          .filter(isNotice)
+      : [],
+  );
 }
 
 /** The opening of the message of a run in which changes of this device were not kept as sent. */

@@ -49,6 +49,8 @@ export interface SyncBench {
   run(sql: string, values?: SqlParam[]): Promise<void>;
   /** Rows of a select on the stand-in's own database. */
   serverRows(sql: string, values?: unknown[]): Record<string, unknown>[];
+  /** Runs a statement on the stand-in's own database, as the core system changes its rows. */
+  serverRun(sql: string, values?: unknown[]): void;
   /** Sets a fault of the stand-in (counting from now). */
   fault(fault: Fault): Promise<void>;
   /** Forgets the stand-in's waiting faults. */
@@ -145,6 +147,14 @@ export async function syncBench(agent = 'HI1001'): Promise<SyncBench> {
       await openCorvaneDb().transaction((tx) => tx.executeSql(sql, values));
     },
     serverRows: (sql, values = []) => serverDb.prepare(sql).all(...values) as Record<string, unknown>[],
+    serverRun: (sql, values = []) => {
+      const writer = new Database(join(dataDir, 'orvana.sqlite'));
+      try {
+        writer.prepare(sql).run(...values);
+      } finally {
+        writer.close();
+      }
+    },
     fault: (fault) => control('POST', fault),
     clearFaults: () => control('DELETE'),
     servedFaults: async () => {

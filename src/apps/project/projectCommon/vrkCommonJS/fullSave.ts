@@ -299,6 +299,8 @@ export async function handleQVReqRes(
   if (pageId === 10) model.set('issuedProposalId', String(stored.proposalId ?? ''));
   context.navigation.redirect(namedPage(pageName));
   if (!Array.isArray(saved)) page.showMessageBox(submitMessages.draftNotSaved);
+  // A record taken otherwise than sent (merged with another's change, or settled already) says so.
+  else if (answer.notice) page.showMessageBox(answer.notice.message);
 }
 
 /**
