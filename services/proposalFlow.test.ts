@@ -195,24 +195,24 @@ describe('full save and new-business submit', () => {
       'Please give the health details of Self for question Q101',
     ],
   ])(
-    'refuses to issue a paid proposal %s with its words, issues nothing, and issues the whole proposal',
+    'refuses to verify a proposal %s with its words, before its premium is taken, and issues the whole proposal',
     async (_case, incomplete, words) => {
       const draft = await verifiedProposalDraft(app, agent);
-      const submit = (transData: unknown) =>
-        fullSave(agent, { propId: draft.proposalId, transData: JSON.stringify(transData), pageId: 10 });
-      expect(
-        (await payAtCheckout(app, draft.proposalId, `ORDERWHOLE${draft.proposalId}`, ACCEPTED_PREMIUM))
-          .statusCode,
-      ).toBe(200);
-      const refused = await submit(incomplete);
+      const submit = (transData: unknown, pageId: 9 | 10) =>
+        fullSave(agent, { propId: draft.proposalId, transData: JSON.stringify(transData), pageId });
+      const refused = await submit(incomplete, 9);
       expect(refused.statusCode).toBe(777);
       expect(refused.json()).toEqual({ errorCode: '777', errorMessage: words });
       const details = await sendAsGateway(app, agent, 'POST', '/common/getpolicydetails', {
         propId: draft.proposalId,
       });
       expect(details.json()).toMatchObject({ policyNumber: '', proposalNumber: '', recieptNumber: '' });
-      // The payment was not spent: the whole proposal issues on it.
-      const issued = (await submit(record())).json();
+      // The whole proposal, as verified, takes its premium and issues.
+      expect(
+        (await payAtCheckout(app, draft.proposalId, `ORDERWHOLE${draft.proposalId}`, ACCEPTED_PREMIUM))
+          .statusCode,
+      ).toBe(200);
+      const issued = (await submit(record(), 10)).json();
       expect(issued.leadDraftSaveEntity.isPolicyIssued).toBe('YES');
       expect(JSON.parse(issued.leadDraftSaveEntity.transData).policyDetails.policyNumber).toMatch(/^PO/);
     },
@@ -574,12 +574,11 @@ describe("the demo book's proposals", () => {
         transData: JSON.stringify(transData),
         pageId: 10,
       });
+    // Paid, it issues on the record verified: a copy sent without its nominee is not taken, and the agent is told.
     const { nomineeDetails: _nominee, ...withoutNominee } = record;
-    expect((await issue(withoutNominee)).json()).toEqual({
-      errorCode: '777',
-      errorMessage: 'Nominee details are required',
-    });
-    const issued = (await issue(record)).json();
+    const issued = (await issue(withoutNominee)).json();
     expect(issued.leadDraftSaveEntity.isPolicyIssued).toBe('YES');
+    expect(JSON.parse(issued.leadDraftSaveEntity.transData).nomineeDetails).toEqual(record.nomineeDetails);
+    expect(issued.notice).toMatchObject({ outcome: 'notKept', reason: 'paid' });
   });
 });

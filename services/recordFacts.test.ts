@@ -262,7 +262,7 @@ describe('the facts a record states, on the agent’s road to issue', () => {
   /**
    * The agent's proposal stored (the web's draft save of the genuine record, or the device's save of the attack
    * as the attacker's device sends it); the attack refused at verification; the genuine record verified and
-   * paid; the attack refused at issue, nothing issued; the genuine record issued.
+   * paid; the attack sent at issue not taken: the genuine record issued.
    */
   async function attackBesideGenuine(
     genuine: Quote,
@@ -292,13 +292,17 @@ describe('the facts a record states, on the agent’s road to issue', () => {
     expect((await payAtCheckout(app, draft.proposalId, `ORDERFACT${draft.proposalId}`, due)).statusCode).toBe(
       200,
     );
-    expectRefused(await submit(draft.proposalId, attack, 10), words);
-    const policy = await sendAsGateway(app, agent, 'POST', '/common/getpolicydetails', {
-      propId: draft.proposalId,
+    // Paid, the proposal is the record verified: the attack sent at issue is not taken, the policy is issued on
+    // the genuine record and the agent is told.
+    const issued = await submit(draft.proposalId, attack, 10);
+    expect(issued.json()).toMatchObject({
+      leadDraftSaveEntity: { isPolicyIssued: 'YES' },
+      notice: { outcome: 'notKept', reason: 'paid' },
     });
-    expect(policy.json().policyNumber).toBe('');
-    const issued = await submit(draft.proposalId, genuine, 10);
-    expect(issued.json().leadDraftSaveEntity.isPolicyIssued).toBe('YES');
+    const record = JSON.parse(issued.json().leadDraftSaveEntity.transData as string) as Quote;
+    const { memberDetails, proposerDetails } = atIssuePage(genuine) as Quote;
+    expect(record).toMatchObject({ memberDetails, proposerDetails });
+    expect(record.totalGrossPremium).toBe(genuine.totalGrossPremium);
   }
 
   const diabetic = () => corlith(withDiabetes);
@@ -507,11 +511,12 @@ describe('the facts a record states, on the agent’s road to issue', () => {
           { transType: 'PROPOSAL', leadId: 'LEAD-00000', transData: JSON.stringify(record), pageId: 9 },
         ])
       ).json()[0] as { proposalId: string };
-      expect((await submit(draft.proposalId, record, 9)).json().responseFlag).toBe('true');
-      await payAtCheckout(app, draft.proposalId, `ORDERQ${draft.proposalId}`, 21665);
-      const refused = await submit(draft.proposalId, declaring(record, question, group), 10);
+      // Refused at verification, before any premium is taken for it.
+      const refused = await submit(draft.proposalId, declaring(record, question, group), 9);
       expect(refused.statusCode).toBe(777);
       expect(refused.json().errorMessage).toBe(words);
+      expect((await submit(draft.proposalId, record, 9)).json().responseFlag).toBe('true');
+      await payAtCheckout(app, draft.proposalId, `ORDERQ${draft.proposalId}`, 21665);
       const issued = await submit(draft.proposalId, record, 10);
       expect(issued.json().leadDraftSaveEntity.isPolicyIssued).toBe('YES');
     },
@@ -610,6 +615,10 @@ describe('the facts a record states, on the agent’s road to issue', () => {
           ],
         )
       ).json()[0] as { proposalId: string };
+      // Refused at verification, before any premium is taken for it.
+      const refused = await submit(draft.proposalId, attack, 9);
+      expect(refused.statusCode).toBe(777);
+      expect(refused.json().errorMessage).toBe(words);
       const verified = (await submit(draft.proposalId, genuine, 9)).json();
       expect(
         verified,
@@ -617,13 +626,6 @@ describe('the facts a record states, on the agent’s road to issue', () => {
       ).toMatchObject({ responseFlag: 'true' });
       const due = Math.trunc(Number(genuine.totalGrossPremium));
       await payAtCheckout(app, draft.proposalId, `ORDERHQ${draft.proposalId}`, due);
-      const refused = await submit(draft.proposalId, attack, 10);
-      expect(refused.statusCode).toBe(777);
-      expect(refused.json().errorMessage).toBe(words);
-      const policy = await sendAsGateway(app, agent, 'POST', '/common/getpolicydetails', {
-        propId: draft.proposalId,
-      });
-      expect(policy.json().policyNumber).toBe('');
       const issued = await submit(draft.proposalId, genuine, 10);
       expect(issued.json().leadDraftSaveEntity.isPolicyIssued).toBe('YES');
     },
