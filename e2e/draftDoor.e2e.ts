@@ -11,6 +11,7 @@ import { SETTLED_MESSAGES } from '@services/draftDoor.ts';
 import { dismissMessage, openApp, postAsAgent, resultText, signIn, WIDE } from './homeSteps.ts';
 import { untilSignInSettled } from './leadScreens.ts';
 import {
+  fillProposerAddress,
   hashIs,
   loaderClosed,
   messageShown,
@@ -60,20 +61,6 @@ describe('one proposal on the web and two tablets', () => {
     for (const [id, value] of Object.entries(fields)) await page.fill(`#mainRegion #${id}`, value);
     await page.click('#mainRegion #btnProceed');
     await hashIs(page, 'tvMemberDetails');
-  }
-
-  /** The proposer's address, found by its pin code, and an Aadhaar number, as the agent fills them. */
-  async function fillAddress(page: Page): Promise<void> {
-    await page.selectOption('#nationality', '1');
-    await page.fill('#address1', '12 Lake Road');
-    await page.fill('#address22', 'Bandra West');
-    await page.fill('#pinCode', '400050');
-    await page.locator('#pinCode').dispatchEvent('change');
-    await outcome('looking up the pin code 400050', 'the city Mumbai', (timeout) =>
-      expect.poll(() => page.inputValue('#city'), { timeout }).toBe('Mumbai'),
-    );
-    await page.selectOption('#idProof1', '2');
-    await page.locator('#idNo').pressSequentially('1234 5678 9012');
   }
 
   /** ☰ → Sync → Last 1 Month, and the message its end shows (then closed). */
@@ -171,7 +158,7 @@ describe('one proposal on the web and two tablets', () => {
 
     // The page still holds its copy: a change of the proposer or of the nominee is refused, the reason shown.
     await open('tvProposerDetails', '#mainRegion #emailId1');
-    await fillAddress(web);
+    await fillProposerAddress(web);
     await web.fill('#mainRegion #emailId1', 'changed@example.com');
     await web.click('#mainRegion #btnProceed');
     await messageShown(web, SETTLED_MESSAGES.paid);

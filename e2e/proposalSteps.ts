@@ -620,6 +620,12 @@ export async function fillProposer(page: Page): Promise<string> {
   await page.fill('#dobMonth', month!);
   await page.fill('#dobYear', year!);
   await page.locator('#dobYear').dispatchEvent('change');
+  await fillProposerAddress(page);
+  return dob;
+}
+
+/** The proposer's address, found by its pin code, and an Aadhaar number, as the agent fills them. */
+export async function fillProposerAddress(page: Page): Promise<void> {
   await page.selectOption('#nationality', '1');
   await page.fill('#address1', '12 Lake Road');
   await page.fill('#address22', 'Bandra West');
@@ -630,7 +636,6 @@ export async function fillProposer(page: Page): Promise<string> {
   );
   await page.selectOption('#idProof1', '2');
   await page.locator('#idNo').pressSequentially('1234 5678 9012');
-  return dob;
 }
 
 /** Fills the shown member's measures and, unless it is Self, names, birth date and mobile. */
