@@ -637,9 +637,15 @@ export function settledSubmission(
     ...pick(sent, [...RECORD_IDS.filter((id) => id !== DRAFT_VERSION), ...SAVER_MARKS]),
     ...(issuing ? pick(sent, ISSUE_ADDITIONS) : {}),
   } as SubmittedRecord;
+  // The consent's time of confirmation is the page's, stamped again at each press: no change of what was settled.
+  const unstamped = (consent: unknown) => (isFields(consent) ? omit(consent, ['timeStamp']) : consent);
+  const changed = changesSettled(
+    { ...settledOn, declarationAndConsent: unstamped(settledOn.declarationAndConsent) } as SubmittedRecord,
+    { ...sent, declarationAndConsent: unstamped(sent.declarationAndConsent) },
+  );
   return {
     record,
-    ...(changesSettled(settledOn, sent) ? { notice: notice(stored, 'notKept', settled.reason) } : {}),
+    ...(changed ? { notice: notice(stored, 'notKept', settled.reason) } : {}),
   };
 }
 
