@@ -44,6 +44,29 @@ function drawnBoxes(page: Page, selector: string, text: boolean): Promise<Box[]>
   );
 }
 
+/**
+ * The numbers (a policy's, a claim's: capitals and figures, or figures alone) in what the selector names that are
+ * laid out on more than one line, read by each number's own characters.
+ */
+function brokenNumbers(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((sel) => {
+    const broken: string[] = [];
+    for (const part of document.querySelectorAll(sel)) {
+      if (!part.checkVisibility()) continue;
+      const walker = document.createTreeWalker(part, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode())
+        for (const figure of (node.textContent ?? '').matchAll(/[A-Z]*\d[0-9A-F]{3,}/g)) {
+          const range = document.createRange();
+          range.setStart(node, figure.index);
+          range.setEnd(node, figure.index + figure[0].length);
+          if (new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size !== 1)
+            broken.push(figure[0]);
+        }
+    }
+    return broken;
+  }, selector);
+}
+
 /** The focused element, by its id (else its tag), and whether it stands in the parts `within` names. */
 function focusIn(page: Page, within: string): Promise<{ at: string; inside: boolean }> {
   return page.evaluate((parts) => {
@@ -169,25 +192,43 @@ describe.each(MODES)('the keyboard and what covers what in %s mode', (mode) => {
               const drawn = range.getBoundingClientRect();
               return drawn.width === 0 || drawn.right <= edge + 0.5;
             });
-            // Each number of the card's lines ("Claim Number: …", "Policy Number: …"), by its own characters.
-            const broken: string[] = [];
-            const walker = document.createTreeWalker(
-              card.querySelector('.claim-card-text')!,
-              NodeFilter.SHOW_TEXT,
-            );
-            for (let node = walker.nextNode(); node; node = walker.nextNode())
-              for (const figure of (node.textContent ?? '').matchAll(/[A-Z]*\d{4,}/g)) {
-                const range = document.createRange();
-                range.setStart(node, figure.index);
-                range.setEnd(node, figure.index + figure[0].length);
-                if (new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size !== 1)
-                  broken.push(figure[0]);
-              }
-            return { sideInside, broken };
+            return sideInside;
           }),
       );
       expect(cards.length).toBeGreaterThan(2);
-      expect(cards.filter((card) => !card.sideInside || card.broken.length > 0)).toEqual([]);
+      expect(cards.filter((sideInside) => !sideInside)).toEqual([]);
+      // Each number of the cards' lines ("Claim Number: …", "Policy Number: …").
+      expect(await brokenNumbers(page, '#mainRegion .claim-card .claim-card-text')).toEqual([]);
+      expect(await seriousViolations(page, '#mainRegion')).toEqual([]);
+      await page.context().close();
+    },
+  );
+
+  it.each(SIZES)(
+    'at $width the thank-you page keeps each number of the issued policy whole',
+    async (size) => {
+      const page = await signedIn(size);
+      // The numbers as the services issue them: two capitals and sixteen hexadecimal figures.
+      const policyDetails = {
+        policyNumber: 'PO3F9A2B7C1D4E5F60',
+        proposalNumber: 'PR8E1D0C4B7A6F5E39',
+        receiptNumber: 'RC5B2E9D8C7F1A4E06',
+        customerId: 'CU7A4F0E3D2C9B8A17',
+      };
+      await openProposalPage(
+        page,
+        'tvThankYou',
+        {
+          leadId: `LD-NUMBERS-${mode}`,
+          proposal: { ...tavenorProposal(), policyDetails },
+          lastSavePageId: 10,
+        },
+        '#mainRegion .thankyou-page',
+      );
+      await untilLayoutSettled(page, 'opening the thank-you page', '#mainRegion');
+      expect(await page.locator('#policyNumber').textContent()).toBe(policyDetails.policyNumber);
+      expect(await brokenNumbers(page, '#mainRegion .thankyou-page .payment-summary')).toEqual([]);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(size.width);
       expect(await seriousViolations(page, '#mainRegion')).toEqual([]);
       await page.context().close();
     },
