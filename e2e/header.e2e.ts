@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { readSettings } from '../config/settings.ts';
 import { openTestPage, openWeb, useBrowserSuite } from './harness.ts';
-import { buildLeadsPage, openScreen, signIn } from './leadScreens.ts';
+import { buildLeadsPage, openScreen, signIn, untilSignInSettled } from './leadScreens.ts';
 import { SIGN_IN_FORM } from './homeSteps.ts';
 
 const settings = readSettings();
@@ -43,6 +43,8 @@ describe('the header in a browser (web mode)', () => {
     }
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#dashboard');
     await page.locator('#headerRegion .orvana-header').waitFor({ state: 'visible' });
+    // The header's forms are used once the home has settled, not while its first requests still draw it.
+    if (!testPage) await untilSignInSettled(page);
     return page;
   }
 
