@@ -101,19 +101,25 @@ describe('the table of screen chunks', () => {
     'assets/cards-2.css': { type: 'asset' as const, fileName: 'assets/cards-2.css' },
   };
 
-  it('names each screen chunk with every stylesheet its static imports bring, beside the reading chunk', () => {
+  it('names each screen chunk with the chunks it imports statically and every stylesheet they bring, beside the reading chunk', () => {
     expect(screenChunkTable(bundle, 'assets/boot-1.js')).toEqual({
       customersLanding: {
         file: './customersLanding_app-3.js',
+        imports: ['./boot-1.js', './cards-2.js'],
         css: ['./boot-1.css', './cards-2.css'],
       },
-      claims: { file: './claims_app-4.js', css: ['./boot-1.css', './cards-2.css'] },
+      claims: {
+        file: './claims_app-4.js',
+        imports: ['./boot-1.js', './cards-2.js'],
+        css: ['./boot-1.css', './cards-2.css'],
+      },
     });
   });
 
   it('gives the paths from the folder of the reading chunk', () => {
     expect(screenChunkTable(bundle, 'index.js').claims).toEqual({
       file: './assets/claims_app-4.js',
+      imports: ['./assets/boot-1.js', './assets/cards-2.js'],
       css: ['./assets/boot-1.css', './assets/cards-2.css'],
     });
     expect(screenChunkTable(bundle, 'other/boot.js').claims?.file).toBe('../assets/claims_app-4.js');

@@ -91,10 +91,15 @@ export function roadChunks(): ChunkGroup[] {
   return [{ debugName: 'the road to the home', name, includeDependenciesRecursively: false }];
 }
 
-/** What the route loader is told of a screen's chunk: its file and the stylesheets its code brings. */
+/**
+ * What the route loader is told of a screen's chunk: its file, the chunks it imports and the stylesheets its code
+ * brings.
+ */
 export interface ScreenChunk {
   /** The chunk's file, relative to the chunk that holds the table. */
   file: string;
+  /** The chunks it imports statically, directly or through others, relative to the same chunk. */
+  imports: string[];
   /** The stylesheets the chunk and its static imports bring, relative to the same chunk. */
   css: string[];
 }
@@ -126,13 +131,21 @@ export function screenChunkTable(
     if (file.type !== 'chunk' || !file.facadeModuleId) continue;
     const code = SCREEN_MODULE.exec(file.facadeModuleId)?.[1];
     if (!code) continue;
-    table[code] = { file: relative(file.fileName), css: [...stylesOf(file, bundle)].map(relative).sort() };
+    const { imports, styles } = staticImportsOf(file, bundle);
+    table[code] = {
+      file: relative(file.fileName),
+      imports: imports.map(relative).sort(),
+      css: styles.map(relative).sort(),
+    };
   }
   return table;
 }
 
-/** The stylesheets a chunk and the chunks it imports statically bring, each once. */
-function stylesOf(root: BuiltFile, bundle: Readonly<Record<string, BuiltFile>>): Set<string> {
+/** The chunks a chunk imports statically, directly or through others, and the stylesheets they all bring, each once. */
+function staticImportsOf(
+  root: BuiltFile,
+  bundle: Readonly<Record<string, BuiltFile>>,
+): { imports: string[]; styles: string[] } {
   const styles = new Set<string>();
   const seen = new Set<string>();
   const next = [root];
@@ -145,7 +158,8 @@ function stylesOf(root: BuiltFile, bundle: Readonly<Record<string, BuiltFile>>):
       if (chunk) next.push(chunk);
     }
   }
-  return styles;
+  seen.delete(root.fileName);
+  return { imports: [...seen], styles: [...styles] };
 }
 
 /** A bundle path ("assets/x.js") relative to a folder of the bundle, as a module specifier ("./x.js"). */

@@ -3,13 +3,13 @@
  * Debian's Chromium started headless, and pages of the web build (http:) and the device build (file:).
  */
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterAll, beforeAll, beforeEach, expect, inject } from 'vitest';
 import { buildServer } from '../services/app.ts';
+import { findChromium } from './chromium.ts';
 import { runTemplateDir, TEST_BUILDS_ROOT, testBuildsDir, workerSlot } from './testBuilds.ts';
 
 /** The folder of this run's builds; outside a test run (the bench borrows the browser helpers) the root. */
@@ -213,20 +213,7 @@ export function startDeviceStandIn(options: StandInOptions = {}): Promise<StandI
   return startStandIn(devicePort(), options);
 }
 
-/** Finds Chromium: the setting ORVANA_CHROMIUM, else the first of the usual names on PATH. */
-export function findChromium(): string {
-  const configured = process.env.ORVANA_CHROMIUM;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // not on PATH: try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set ORVANA_CHROMIUM');
-}
+export { findChromium };
 
 /** Chromium's sandbox cannot run as root. */
 export const isRoot = process.getuid?.() === 0;

@@ -6,6 +6,11 @@ import { dismissMessage, openApp, resultText, signIn, WIDE, type Mode } from './
 import { untilSignInSettled } from './leadScreens.ts';
 
 const NO_NETWORK = 'Please Make Sure That Your Device is Connected to Network.';
+/** What the agent is asked before the page reloads to open a screen, and the same with changes not saved. */
+const RELOAD_TO_OPEN =
+  'This screen can be opened now, but the app must reload first. You stay signed in. Reload now?';
+const RELOAD_LOSES_CHANGES =
+  'This screen can be opened now, but the app must reload first. You stay signed in, but the changes on this page that are not saved will be lost. Reload now?';
 /** The retry dialog's title when a call got no answer. */
 const UNREACHABLE = 'Unable to reach the server';
 
@@ -48,6 +53,41 @@ const importsRefused = (code: string): Fault => {
     end: (page) => page.unroute(/\/assets\//),
   };
 };
+
+/**
+ * As `importsRefused`, on an engine that keeps a failed load for the page's life: once the fault ends, the files
+ * come at their own addresses (as a check of them finds), but a fresh load of the screen's chunk still fails.
+ */
+const importsRefusedAndKept = (code: string): Fault => {
+  const fault = importsRefused(code);
+  return {
+    name: `${fault.name}, the failure kept by the engine`,
+    start: fault.start,
+    async end(page) {
+      await fault.end(page);
+      await page.route(/\/assets\/.*[?&]attempt=/, (route) => route.abort('internetdisconnected'));
+    },
+  };
+};
+
+/**
+ * Answers the page's confirm dialogs with `answer` from now on; gives the questions asked, in order. A test
+ * declines with false, so that no reload it did not expect happens.
+ */
+function answerConfirms(page: Page, answer: { accept: boolean }): string[] {
+  const asked: string[] = [];
+  page.on('dialog', (dialog) => {
+    asked.push(dialog.message());
+    void (answer.accept ? dialog.accept() : dialog.dismiss());
+  });
+  return asked;
+}
+
+/** The page signed in on a screen: the agent's header drawn, the sign-in form gone. */
+async function stillSignedIn(page: Page): Promise<void> {
+  await page.locator('#headerRegion #menuDashboard').waitFor();
+  expect(await page.locator('#loginRegion').isVisible()).toBe(false);
+}
 
 /** An entry that opens a screen: the side menu's (through ☰) or the header's (in its More list). */
 interface Entry {
@@ -115,6 +155,9 @@ describe('a screen pressed while its code cannot come', () => {
     'in $mode mode with $fault.name, $first.name says so and opens the screen once it can, as $second.name does',
     async ({ mode, fault, first, second, screen }) => {
       const page = await signedIn(mode);
+      // An engine that keeps the failure of the chunk's imports opens the screen only after a reload, which it
+      // asks for; another loads it afresh without asking.
+      const asked = answerConfirms(page, { accept: true });
       await fault.start(page);
       await first.press(page);
       await outcome(`pressing ${first.name}`, 'the message', (timeout) =>
@@ -136,6 +179,11 @@ describe('a screen pressed while its code cannot come', () => {
       await first.press(page);
       await onScreen(page, screen.fragment, '#mainRegion h1');
       expect((await page.locator('#mainRegion h1').first().textContent())?.trim()).toBe(screen.title);
+      expect(
+        asked.every((question) => question === RELOAD_TO_OPEN),
+        asked.join(),
+      ).toBe(true);
+      await stillSignedIn(page);
       await page.evaluate(() => (location.hash = '#dashboard'));
       await page.locator('#mainRegion #myCustomer').waitFor();
       await second.press(page);
@@ -144,6 +192,78 @@ describe('a screen pressed while its code cannot come', () => {
       await page.context().close();
     },
   );
+});
+
+describe('a screen whose shared code the engine keeps failed', () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  it.each([
+    { first: SIDE_CUSTOMERS, screen: CUSTOMERS },
+    { first: HEADER_RENEWALS, screen: RENEWALS },
+  ])(
+    'opens from $first.name once its files come, after the agent agrees to a reload, signed in',
+    async ({ first, screen }) => {
+      const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
+      await signIn(page, 'HI1001');
+      await untilSignInSettled(page);
+      const answer = { accept: false };
+      const asked = answerConfirms(page, answer);
+      const fault = importsRefusedAndKept(screen.fragment);
+      await fault.start(page);
+      await first.press(page);
+      await outcome(`pressing ${first.name}`, 'the message', (timeout) =>
+        expect.poll(() => resultText(page), { timeout }).toBe(NO_NETWORK),
+      );
+      await dismissMessage(page);
+      expect(asked).toEqual([]);
+
+      // The files come again: the agent is asked; declined, the page stays as it was.
+      await fault.end(page);
+      await first.press(page);
+      await outcome(`pressing ${first.name}`, 'the question', (timeout) =>
+        expect.poll(() => asked.length, { timeout }).toBe(1),
+      );
+      expect(asked).toEqual([RELOAD_TO_OPEN]);
+      await stillHome(page);
+
+      answer.accept = true;
+      await first.press(page);
+      await onScreen(page, screen.fragment, '#mainRegion h1');
+      expect((await page.locator('#mainRegion h1').first().textContent())?.trim()).toBe(screen.title);
+      await stillSignedIn(page);
+      await page.context().close();
+    },
+  );
+
+  it('warns of the changes on the page that are not saved, and keeps them when the agent declines', async () => {
+    const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
+    await signIn(page, 'HI1001');
+    await untilSignInSettled(page);
+    await pressDrawerEntry(page, '#btnProposalSummary');
+    await page.locator('#mainRegion #proposalNumber').fill('PR-TYPED-1');
+    const answer = { accept: false };
+    const asked = answerConfirms(page, answer);
+    const fault = importsRefusedAndKept(CUSTOMERS.fragment);
+    await fault.start(page);
+    await SIDE_CUSTOMERS.press(page);
+    await outcome('pressing ☰ → Customers', 'the message', (timeout) =>
+      expect.poll(() => resultText(page), { timeout }).toBe(NO_NETWORK),
+    );
+    await dismissMessage(page);
+    await fault.end(page);
+    await SIDE_CUSTOMERS.press(page);
+    await outcome('pressing ☰ → Customers', 'the question', (timeout) =>
+      expect.poll(() => asked.length, { timeout }).toBe(1),
+    );
+    expect(asked).toEqual([RELOAD_LOSES_CHANGES]);
+    expect(await page.locator('#mainRegion #proposalNumber').inputValue()).toBe('PR-TYPED-1');
+
+    answer.accept = true;
+    await SIDE_CUSTOMERS.press(page);
+    await onScreen(page, CUSTOMERS.fragment, '#mainRegion h1');
+    await stillSignedIn(page);
+    await page.context().close();
+  });
 });
 
 /**

@@ -1,6 +1,7 @@
 // npm test: typecheck, lint, unit tests and browser tests; ends with one line "N passed, M failed".
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { chromiumVersion } from '../e2e/chromium.ts';
 
 interface Tally {
   passed: number;
@@ -122,6 +123,8 @@ const beside = [
 ];
 await vitest('unit', 'vitest.config.ts');
 for (const step of beside) await step.report();
+// A red run names the engine it ran on.
+console.log(`\n== browser: ${chromiumVersion()}`);
 await vitest('browser', 'vitest.e2e.config.ts');
 
 console.log(`\n${tally.passed} passed, ${tally.failed} failed`);

@@ -348,6 +348,18 @@ function plainRequest(input: string | URL, init: RequestInit = {}): Promise<Resp
 }
 
 /**
+ * Takes the session token back from session storage `authToken` after the page was reloaded within a session
+ * (the page's own reload for a screen); true when it held one.
+ */
+function resumeSessionToken(): boolean {
+  const token = readSessionToken();
+  if (!token) return false;
+  setToken(token);
+  setHttpHeader();
+  return true;
+}
+
+/**
  * Ends the session's token on every sign-out path: `tokenId` is unset, session storage `authToken` removed, and
  * the default request hook sends no token any more.
  */
@@ -623,6 +635,7 @@ export const ajaxJS = {
   setHttpHeader,
   plainRequest,
   clearSession,
+  resumeSessionToken,
   getTokenId,
   /** The run-mode decision; stores the mode in the page-level `deviceType`. */
   getOSAndVersion: getOSAndVersion as () => OSAndVersion,

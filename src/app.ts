@@ -18,6 +18,7 @@ import { pageContext } from './pageContext';
 import { getMasterDataFromService } from './apps/project/projectCommon/domain/masterData';
 import { getRouteDtlList, loadScreenModule } from './routeJS';
 import { screenModules } from './screenModules';
+import { resumeCarriedSession, watchForScreenReload } from './screenReload';
 import { commonJS as projectCommonJS } from './apps/project/projectCommon/commonJS';
 
 /** Each region and the id of the page element it draws into. */
@@ -156,17 +157,20 @@ function createApp(): OrvanaApp {
   const App = new OrvanaApp();
   // Every module reaches the application, its model and the page through the app context.
   bindAppContext(pageContext(App));
+  watchForScreenReload();
+  // A page reloaded to open a screen takes its session back before the first route is decided.
+  const resumed = resumeCarriedSession(App);
   App.router.addRoutes(getRouteDtlList(App));
   App.router.start();
   App.on('before:start', () => {
     App.model.deviceType = ajaxJS.getOSAndVersion().deviceType;
   });
-  App.on('start', () => onStart(App));
+  App.on('start', () => onStart(App, resumed));
   return App;
 }
 
-/** The start, after the sub-modules registered so far have started. */
-function onStart(App: OrvanaApp): void {
+/** The start, after the sub-modules registered so far have started; `resumed` when a reload carried the session. */
+function onStart(App: OrvanaApp, resumed: boolean): void {
   const onDevice = isTabMode(App.model.deviceType);
   if (onDevice) deviceBridge.onBackButton(() => void onBackButton(App));
   // The device keeps unsynchronised work in its own storage: the browser must not evict it under pressure.
@@ -175,9 +179,11 @@ function onStart(App: OrvanaApp): void {
   if (!onDevice) blockReloadKeys(App.model.allowedControls);
   if (onDevice) void startDeviceChrome();
   // In a browser the header is built by the sign-in's `header:show`, which needs its module in place; it is
-  // fetched once the sign-in page has loaded and painted, so that it does not delay that page.
+  // fetched once the sign-in page has loaded and painted, so that it does not delay that page. A page reloaded
+  // within its session builds it at once.
+  else if (resumed) void loadHeaderModule().then(() => App.execute('header:show'));
   else afterPageLoad(() => afterFirstPaint(() => void loadHeaderModule()));
-  App.model.userInfoDetails = restoreSessionRecord();
+  if (!resumed) App.model.userInfoDetails = restoreSessionRecord();
   performance.mark('orvana:started');
 }
 

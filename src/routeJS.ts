@@ -8,6 +8,7 @@ import { ajaxJS } from './ajaxJS';
 import { appContext, hasAppContext } from './appContext';
 import { screenModules, type ScreenModuleLoader } from './screenModules';
 import { hasScreenChunk, importScreenAfresh } from './screenChunks';
+import { offerScreenReload, reloadWouldOpen, screenDrawn } from './screenReload';
 import { loadScreenPrerequisites } from './screenPrerequisites';
 import { afterFirstPaint } from './platform/firstPaint';
 
@@ -261,7 +262,12 @@ export async function openScreen(App: RouteHost, code: ScreenCode): Promise<bool
   await App.whenStarted();
   const outcome = await loading;
   if (outcome === 'failed') tellScreenNotLoaded();
+  if (outcome === 'reload') {
+    ajaxJS.closeLoader();
+    offerScreenReload(App.model, code);
+  }
   if (outcome !== 'loaded') return false;
+  screenDrawn();
   App.execute(`${code}:show`);
   return true;
 }
@@ -280,8 +286,11 @@ const SIGN_IN_SCREEN = 'login';
 /** The screen a sign-in lands on, warmed while the agent signs in. */
 const HOME_SCREEN = 'dashboard';
 
-/** How a screen module's load ended: loaded, none in the build, or failed (it is loaded afresh next time). */
-export type ScreenLoadOutcome = 'loaded' | 'none' | 'failed';
+/**
+ * How a screen module's load ended: loaded, none in the build, failed (it is loaded afresh next time), or failed
+ * although its files come now, so that only a reload of the page opens it (`screenReload.ts`).
+ */
+export type ScreenLoadOutcome = 'loaded' | 'none' | 'failed' | 'reload';
 
 /**
  * Loads a code's screen module (the loader keeps each module once loaded), with what screens draw with
@@ -296,17 +305,26 @@ export async function loadScreenModule(code: ScreenCode): Promise<boolean> {
 export async function screenLoad(code: ScreenCode): Promise<ScreenLoadOutcome> {
   const load = screenModules[code];
   if (!load) return 'none';
-  try {
-    await Promise.all([
+  const loadAll = () =>
+    Promise.all([
       screenModuleOf(code, load),
       code === SIGN_IN_SCREEN ? undefined : loadScreenPrerequisites(),
     ]);
+  try {
+    await loadAll();
     if (code === SIGN_IN_SCREEN) afterFirstPaint(warmHomeScreen);
     return 'loaded';
   } catch (error) {
     // Expected while the connection is down; the agent is told by the caller that opened the screen.
     console.warn(`The screen module of "${code}" could not be loaded`, error);
-    return 'failed';
+  }
+  if (!(await reloadWouldOpen(code))) return 'failed';
+  // The files come now: a fresh load opens the screen, unless the engine keeps the earlier failure.
+  try {
+    await loadAll();
+    return 'loaded';
+  } catch {
+    return 'reload';
   }
 }
 

@@ -2,12 +2,19 @@
  * The screens' chunks as the web build names them, and the fresh load of a screen whose chunk failed to load. A
  * browser keeps a failed module load under its address for the page's life, so a screen is fetched again at an
  * address of its own for each attempt (its file with "?attempt=<n>"), the stylesheets that failed with it linked
- * again. The device's one script and the unit tests hold no chunks: their table is empty.
+ * again. Some engines also keep the failure of a chunk the screen's chunk imports, which no fresh address of
+ * the screen's own file escapes: `screenFilesCanCome` tells whether the files would arrive now, so that the page
+ * can be reloaded for them (`screenReload.ts`). The device's one script and the unit tests hold no chunks: their
+ * table is empty.
  */
 
-/** A screen's chunk: its file and the stylesheets its code brings, relative to this module's own chunk. */
+/**
+ * A screen's chunk: its file, the chunks it imports statically and the stylesheets its code brings, relative
+ * to this module's own chunk.
+ */
 export interface ScreenChunk {
   file: string;
+  imports: string[];
   css: string[];
 }
 
@@ -16,8 +23,9 @@ const BUILT_TABLE = '__ORVANA_SCREEN_CHUNKS__';
 
 function isChunk(value: unknown): value is ScreenChunk {
   if (typeof value !== 'object' || value === null) return false;
-  const { file, css } = value as Partial<ScreenChunk>;
-  return typeof file === 'string' && Array.isArray(css) && css.every((sheet) => typeof sheet === 'string');
+  const { file, imports, css } = value as Partial<ScreenChunk>;
+  const texts = (list: unknown) => Array.isArray(list) && list.every((item) => typeof item === 'string');
+  return typeof file === 'string' && texts(imports) && texts(css);
 }
 
 function readTable(): Readonly<Record<string, ScreenChunk>> {
@@ -38,6 +46,22 @@ const screenChunks = readTable();
 /** Whether the build names the chunk of a screen code, so that a failed load of it can be tried afresh. */
 export function hasScreenChunk(code: string): boolean {
   return Object.hasOwn(screenChunks, code);
+}
+
+/**
+ * Whether every file of a screen's chunk (its own, the chunks it imports and its stylesheets) is answered now by
+ * the server, asked past the browser's cache; false when one is not, or the build names no chunk for it.
+ */
+export async function screenFilesCanCome(code: string): Promise<boolean> {
+  const chunk = screenChunks[code];
+  if (!chunk) return false;
+  const files = [chunk.file, ...chunk.imports, ...chunk.css].map((file) => new URL(file, import.meta.url));
+  try {
+    const answers = await Promise.all(files.map((url) => fetch(url, { cache: 'no-cache' })));
+    return answers.every((answer) => answer.ok);
+  } catch {
+    return false;
+  }
 }
 
 /**

@@ -295,6 +295,7 @@ function watchPage(): void {
   document.addEventListener('show.bs.modal', (event) => {
     const el = event.target;
     if (!(el instanceof HTMLElement) || !el.classList.contains('modal')) return;
+    withoutBootstrapFocusTrap(el);
     const at = shownOrder.indexOf(el);
     if (at >= 0) shownOrder.splice(at, 1);
     shownOrder.push(el);
@@ -373,6 +374,17 @@ export function showDialog(dialog: string | HTMLElement, { staticBackdrop = fals
     el.addEventListener('hidden.bs.modal', showOnceOut, { once: true });
   } else if (el.classList.contains('show') && underWay(modal) === undefined) focusInto(el);
   else modal.show();
+}
+
+/**
+ * Turns off Bootstrap's own focus trap for a dialog about to show. That trap pulls the focus back from every control
+ * outside the dialog, a searchable select box's list drawn at the page's end too, and whether it acts at all
+ * depends on timing: any trap of the page that ends removes the listeners of every other. The dialogs hold the
+ * focus themselves, the same way every time (`focusInto`, `keepTabInside`).
+ */
+function withoutBootstrapFocusTrap(el: HTMLElement): void {
+  const modal = Modal.getInstance(el) as unknown as { _config?: { focus: boolean } } | null;
+  if (modal?._config) modal._config.focus = false;
 }
 
 /** Makes a dialog's backdrop static: a click beside the dialog does not close it. */
