@@ -192,22 +192,31 @@ describe('device database transactions', () => {
 
   it('fail a body that never settles, and go on with the next transaction', async () => {
     await useTestDeviceDatabase({ overrides: { transactionTimeoutMs: 50 } });
-    const db = openDatabase();
-    // Quick transactions before it, each well within its time, in the same run of the queue.
-    const quick = Array.from({ length: 3 }, () =>
-      db.transaction(async (tx) => {
-        await new Promise((resolve) => setTimeout(resolve, 20));
-        return tx.executeSql(countLeads);
-      }),
-    );
-    const stuck = db.transaction(async (tx) => {
-      await tx.executeSql(insertLead, ['L-1', 'AG1', 'Asha']);
-      await new Promise(() => undefined);
-    });
-    const next = db.transaction((tx) => tx.executeSql(countLeads));
-    for (const each of await Promise.all(quick)) expect(each.rows.item(0)?.n).toBe(0);
-    await expect(stuck).rejects.toMatchObject({ failure: 'timeout' });
-    expect((await next).rows.item(0)?.n).toBe(0);
+    // The clock is the test's: on a busy machine a real 20 ms wait may take longer than the 50 ms allowed.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      const db = openDatabase();
+      // Quick transactions before it, each well within its time, in the same run of the queue: together
+      // longer than one transaction's time.
+      const quick = Array.from({ length: 3 }, () =>
+        db.transaction(async (tx) => {
+          await new Promise((resolve) => setTimeout(resolve, 20));
+          return tx.executeSql(countLeads);
+        }),
+      );
+      const stuck = db.transaction(async (tx) => {
+        await tx.executeSql(insertLead, ['L-1', 'AG1', 'Asha']);
+        await new Promise(() => undefined);
+      });
+      const failed = expect(stuck).rejects.toMatchObject({ failure: 'timeout' });
+      const next = db.transaction((tx) => tx.executeSql(countLeads));
+      await vi.advanceTimersByTimeAsync(200);
+      for (const each of await Promise.all(quick)) expect(each.rows.item(0)?.n).toBe(0);
+      await failed;
+      expect((await next).rows.item(0)?.n).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("give a kept statement's columns as the schema stands, after a change and after its roll back", async () => {
