@@ -192,10 +192,15 @@ describe('device database transactions', () => {
 
   it('fail a body that never settles, and go on with the next transaction', async () => {
     await useTestDeviceDatabase({ overrides: { transactionTimeoutMs: 50 } });
-    // The clock is the test's: on a busy machine a real 20 ms wait may take longer than the 50 ms allowed.
+    const db = openDatabase();
+    // Opened on the real clock (the engine loads from disk), and its watch timer let lapse, which a later
+    // timer sees done.
+    await db.transaction((tx) => tx.executeSql(countLeads));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The clock is the test's from here: on a busy machine a real 20 ms wait may take longer than the 50 ms
+    // allowed.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     try {
-      const db = openDatabase();
       // Quick transactions before it, each well within its time, in the same run of the queue: together
       // longer than one transaction's time.
       const quick = Array.from({ length: 3 }, () =>
