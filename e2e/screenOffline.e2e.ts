@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { outcome, untilLayoutSettled, useBrowserSuite } from './harness.ts';
+import { outcome, untilLayoutSettled, useBrowserSuite, type BrowserSuite } from './harness.ts';
 import { onScreen, pressDrawerEntry } from './chromeSteps.ts';
 import { dismissMessage, openApp, resultText, signIn, WIDE, type Mode } from './homeSteps.ts';
 import { untilSignInSettled } from './leadScreens.ts';
@@ -124,15 +124,30 @@ async function stillHome(page: Page): Promise<void> {
   expect(await page.locator('#mainRegion #myCustomer').isVisible()).toBe(true);
 }
 
+/**
+ * HI1001 signed in at the home in a mode, once the home's own calls are answered: a fault started while one is
+ * in flight would fail it, and its retry dialog would stand over the page.
+ */
+async function signedInAtHome(suite: BrowserSuite, mode: Mode): Promise<Page> {
+  const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+  const inFlight = callsInFlight(page);
+  const homeAnswered =
+    mode === 'web'
+      ? HOME_CALLS.map((call) => page.waitForResponse((response) => response.url().endsWith(call)))
+      : [];
+  await signIn(page, 'HI1001');
+  await untilSignInSettled(page);
+  await outcome('signing in', "the home's calls answered", async (timeout) => {
+    await Promise.all(homeAnswered);
+    await expect.poll(inFlight, { timeout }).toBe(0);
+  });
+  return page;
+}
+
 describe('a screen pressed while its code cannot come', () => {
   const suite = useBrowserSuite({ standIn: 'device' });
 
-  const signedIn = async (mode: Mode) => {
-    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
-    await signIn(page, 'HI1001');
-    await untilSignInSettled(page);
-    return page;
-  };
+  const signedIn = (mode: Mode) => signedInAtHome(suite, mode);
 
   const road = (mode: Mode, fault: Fault, first: Entry, second: Entry, screen: typeof CUSTOMERS) => ({
     mode,
@@ -203,9 +218,7 @@ describe('a screen whose shared code the engine keeps failed', () => {
   ])(
     'opens from $first.name once its files come, after the agent agrees to a reload, signed in',
     async ({ first, screen }) => {
-      const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
-      await signIn(page, 'HI1001');
-      await untilSignInSettled(page);
+      const page = await signedInAtHome(suite, 'web');
       const answer = { accept: false };
       const asked = answerConfirms(page, answer);
       const fault = importsRefusedAndKept(screen.fragment);
@@ -236,9 +249,7 @@ describe('a screen whose shared code the engine keeps failed', () => {
   );
 
   it('warns of the changes on the page that are not saved, and keeps them when the agent declines', async () => {
-    const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
-    await signIn(page, 'HI1001');
-    await untilSignInSettled(page);
+    const page = await signedInAtHome(suite, 'web');
     await pressDrawerEntry(page, '#btnProposalSummary');
     await page.locator('#mainRegion #proposalNumber').fill('PR-TYPED-1');
     const answer = { accept: false };

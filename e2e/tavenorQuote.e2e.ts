@@ -237,7 +237,9 @@ describe('sharing a Tavenor quote with the customer (web mode)', () => {
 describe('the Tavenor group-details rules (web mode)', () => {
   const suite = useBrowserSuite({ standIn: 'device' });
 
-  const message = (page: Page) => page.locator('#lblCommonMessage').innerText({ timeout: 2000 });
+  // The text as the app wrote it: the drawn text collapses its double spaces once the box is laid out.
+  const message = async (page: Page) =>
+    (await page.locator('#lblCommonMessage').textContent({ timeout: 2000 })) ?? '';
   const cards = (page: Page) =>
     page
       .locator('#memberDetails .insureDetail')
