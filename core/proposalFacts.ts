@@ -274,7 +274,7 @@ const idProofsOf = (value: unknown): Fields[] => {
 
 /**
  * The first ID proof of a person (`who`) its page would not take: an ID type of the pages' types under its own
- * name, with a number of its type's form (stored without blanks); no type, no number.
+ * name (letter case aside), with a number of its type's form (stored without blanks); no type, no number.
  */
 function idProofMisstated(who: string, value: unknown): string | undefined {
   for (const proof of idProofsOf(value)) {
@@ -287,7 +287,8 @@ function idProofMisstated(who: string, value: unknown): string | undefined {
       continue;
     }
     const type = ID_TYPES[key];
-    if (!type || (name !== '' && name !== type.name))
+    // The ID details dialog names the PAN "PAN Card", the pages "Pan Card".
+    if (!type || (name !== '' && name.toLowerCase() !== type.name.toLowerCase()))
       return `${who} ID type is not one of the ID types offered`;
     // The proposer page's PAN entry may be left empty; every other type's number is required.
     if (number === '' && key === '1') continue;
