@@ -1,6 +1,7 @@
 /**
  * The facts a proposal's pages require, as the pages' own field rules hold them: the proposer's names, address
- * lines, mobile number, e-mail address and city as the proposer page takes them, the health answers of the
+ * lines, mobile number, e-mail address, city and further facts as the proposer page takes them, the members'
+ * names, contacts, PAN and ID proof as the member page takes them, the health answers of the
  * health pages (each answer under a question the plan's health page asks the member, its rows under the keys
  * that page lists; each question ticked for a member names its details; each chronic disease the Corlith quote
  * declared has its follow-up questions answered), the nominee of the nominee page (with the guardian of a minor
