@@ -356,3 +356,88 @@ describe('the questions a plan’s health page asks', () => {
     expect(missingProposalFact(spouseAnswering(product, answer, covers), ISSUE_PAGE, TODAY)).toBe(words);
   });
 });
+
+describe('the further facts of the proposer and the members, by plan and by ID type', () => {
+  const TITLES = [
+    { key: '1', value: 'Mr.' },
+    { key: '4', value: 'Dr.' },
+  ];
+  const withProposer = (product: string, proposerDetails: Record<string, unknown>) =>
+    whole(product, { proposerDetails });
+  const proof = (idProofKey: string, idProofName: string, idProofValue: string) => ({
+    idProof: [{ idProofKey, idProofName, idProofValue }],
+  });
+  const memberProof = (idProofKey: string, idProofName: string, idProofValue: string) =>
+    whole('PD', { memberDetails: [member('PD', { idProof: { idProofKey, idProofName, idProofValue } })] });
+
+  it.each<[string, ProposalFacts, string | undefined]>([
+    ['Dr. on a Tavenor proposal', withProposer('TV', { title: { key: '4', value: 'Dr.' } }), undefined],
+    [
+      'Dr. on a Senmira proposal, whose page does not offer it',
+      withProposer('SM', { title: { key: '4', value: 'Dr.' } }),
+      'Proposer title is not one of the titles offered',
+    ],
+    [
+      'a title of a listed key under another text',
+      withProposer('TV', { title: { key: '1', value: 'Mrs.' } }),
+      'Proposer title is not one of the titles offered',
+    ],
+    ['no title chosen', withProposer('SM', { title: { key: '', value: '' } }), undefined],
+    ['a Brevane income of 12 digits', withProposer('BV', { annualIncome: '999999999999' }), undefined],
+    ['an empty income, stored as 0', withProposer('TV', { annualIncome: 0 }), undefined],
+    ...['-5', '1.5', '1000000000000', '5 lakh'].map((annualIncome): [string, ProposalFacts, string] => [
+      `a Brevane income "${annualIncome}"`,
+      withProposer('BV', { annualIncome }),
+      'Proposer annual income should be an amount of at most 12 digits',
+    ]),
+    [
+      'a Tavenor income off its bands',
+      withProposer('TV', { annualIncome: '1500000' }),
+      'Proposer annual income is not one of the income bands offered',
+    ],
+    [
+      'a passport stored without its blank',
+      withProposer('TV', proof('3', 'Passport', 'A1234567')),
+      undefined,
+    ],
+    ['a voter ID', withProposer('TV', proof('5', 'Voter ID', 'WED1234567')), undefined],
+    ['an SSC mark sheet', withProposer('TV', proof('6', '10th (SSC) Mark sheet', '1234567')), undefined],
+    [
+      'a voter ID in small letters',
+      withProposer('TV', proof('5', 'Voter ID', 'wed1234567')),
+      'Proposer Voter ID number is not a valid Voter ID number',
+    ],
+    [
+      'an Aadhaar stored with the blanks the field shows',
+      withProposer('TV', proof('2', 'Aadhar Card', '1234 5678 9012')),
+      'Proposer Aadhar Card number is not a valid Aadhar Card number',
+    ],
+    [
+      'an ID type of no key the pages offer',
+      withProposer('TV', proof('7', 'Ration Card', '123')),
+      'Proposer ID type is not one of the ID types offered',
+    ],
+    [
+      'an ID number without its type',
+      withProposer('TV', proof('', 'Select', '123456789012')),
+      'Proposer ID number is given without its ID type',
+    ],
+    [
+      'a Pandrel member of a driving licence',
+      memberProof('4', 'Driving License', 'MH1234567890123'),
+      undefined,
+    ],
+    [
+      'a Pandrel member of a driving licence of 14 digits',
+      memberProof('4', 'Driving License', 'MH12345678901234'),
+      'Self Driving License number is not a valid Driving License number',
+    ],
+    [
+      'a Pandrel member of an Aadhaar of 13 digits',
+      memberProof('2', 'Aadhar Card', '1234567890123'),
+      'Self Aadhar Card number is not a valid Aadhar Card number',
+    ],
+  ])('%s', (_case, record, words) => {
+    expect(missingProposalFact(record, ISSUE_PAGE, TODAY, { titles: TITLES })).toBe(words);
+  });
+});

@@ -1,6 +1,7 @@
 /**
  * The facts a proposal's pages require, as the pages' own field rules hold them: the proposer's names, address
- * lines, mobile number, e-mail address and city as the proposer page takes them, the health answers of the
+ * lines, mobile number, e-mail address, city and further facts as the proposer page takes them, the members'
+ * names, contacts, PAN and ID proof as the member page takes them, the health answers of the
  * health pages (each answer under a question the plan's health page asks the member, its rows under the keys
  * that page lists; each question ticked for a member names its details; each chronic disease the Corlith quote
  * declared has its follow-up questions answered), the nominee of the nominee page (with the guardian of a minor
@@ -12,11 +13,25 @@ import { completedYearsOn, parseBirthDate, type CalendarDay } from './birthDates
 import { coverStripOf, healthQuestionsAsked, type AskedQuestion } from './healthQuestionKeys.ts';
 import {
   ADDRESS_FORM,
-  EMAIL_FORM,
+  DIGITS_FORM,
+  EMAIL_ADDRESS_FORM,
+  EMERGENCY_LENGTH,
   FIELD_LENGTH,
+  ID_TYPES,
+  idNumberFits,
+  INCOME_BAND_PLANS,
+  INCOME_BANDS,
+  INCOME_LENGTH,
+  landlineFits,
   MOBILE_FORM,
   NAME_FORM,
   NAME_LENGTH,
+  offeredTitles,
+  PAN_FORM,
+  STD_CODE_LENGTH,
+  UPI_FORM,
+  UPI_LENGTH,
+  type ListChoice,
 } from './personFields.ts';
 
 /** What is read of a proposal record; every field may be missing or of any shape. */
@@ -55,11 +70,15 @@ const ACCOUNT_NO = /^\d{9,18}$/;
 /** An IFSC code: four letters, a zero, six letters or digits. */
 const IFSC = /^[A-Za-z]{4}0[A-Za-z0-9]{6}$/;
 
-/** The page product: "KLV" for a combined proposal, else the first member's first product's type. */
-function pageProduct(record: ProposalFacts): string {
-  if (record.isCombi === 'true') return 'KLV';
+/** The first member's first product's type (for a combined proposal, the Tavenor product). */
+function firstProductType(record: ProposalFacts): string {
   const [first] = listOf(record.memberDetails);
   return text(listOf(first?.['selectedProductList'])[0]?.['productType']);
+}
+
+/** The page product: "KLV" for a combined proposal, else the first member's first product's type. */
+function pageProduct(record: ProposalFacts): string {
+  return record.isCombi === 'true' ? 'KLV' : firstProductType(record);
 }
 
 /** A member's name as the pages show it: its display relation, else its place in the proposal. */
@@ -206,7 +225,7 @@ function personMissing(
     return `${who} middle name should have letters`;
   if (fields.relation && !filled(fieldsOf(person['relation'])?.['key']))
     return `${who} relation with proposer is required`;
-  if (fields.email && !EMAIL_FORM.test(text(person['email']))) return `${who} e-mail ID is required`;
+  if (fields.email && !EMAIL_ADDRESS_FORM.test(text(person['email']))) return `${who} e-mail ID is required`;
   if (!filled(person['contact'])) return `${who} contact no. is required`;
   if (fields.mobile && !MOBILE_FORM.test(text(person['contact'])))
     return `${who} contact no. must be a 10 digit mobile no. starting with 6/7/8/9`;
@@ -224,24 +243,132 @@ const PROPOSER_NAMES = [
   ['lastName', 'last name'],
 ] as const;
 
+/** The e-mail address of a field as the pages take it: of its form, within the field's length. */
+const emailFits = (email: string): boolean => EMAIL_ADDRESS_FORM.test(email) && email.length <= FIELD_LENGTH;
+
+/** The first of a person's names (`who` the person's words) not of letters and apostrophes within the length. */
+function namesMisstated(
+  who: string,
+  person: Fields,
+  names: readonly (readonly [string, string])[],
+): string | undefined {
+  for (const [field, label] of names) {
+    const name = stored(person[field]);
+    if (name !== '' && !NAME_FORM.test(name)) return `${who} ${label} should have letters`;
+    if (name.length > NAME_LENGTH) return `${who} ${label} should be of at most ${NAME_LENGTH} letters`;
+  }
+  return undefined;
+}
+
+/** The words of a mobile number (`what`) that is not ten digits beginning with 6, 7, 8 or 9. */
+const mobileMisstated = (what: string, mobile: string): string | undefined =>
+  mobile !== '' && !MOBILE_FORM.test(mobile)
+    ? `${what} must be a 10 digit mobile no. starting with 6/7/8/9`
+    : undefined;
+
+/** The ID proofs a person states: the proposer's list, or a member's one record. */
+const idProofsOf = (value: unknown): Fields[] => {
+  if (Array.isArray(value)) return listOf(value);
+  const one = fieldsOf(value);
+  return one && Object.keys(one).length > 0 ? [one] : [];
+};
+
+/**
+ * The first ID proof of a person (`who`) its page would not take: an ID type of the pages' types under its own
+ * name (letter case aside), with a number of its type's form (stored without blanks); no type, no number.
+ */
+function idProofMisstated(who: string, value: unknown): string | undefined {
+  for (const proof of idProofsOf(value)) {
+    const key = stored(proof['idProofKey']);
+    const name = stored(proof['idProofName']).trim();
+    const number = stored(proof['idProofValue']);
+    if (key === '') {
+      if (number !== '') return `${who} ID number is given without its ID type`;
+      if (name !== '' && name !== 'Select') return `${who} ID type is not one of the ID types offered`;
+      continue;
+    }
+    const type = ID_TYPES[key];
+    // The ID details dialog names the PAN "PAN Card", the pages "Pan Card".
+    if (!type || (name !== '' && name.toLowerCase() !== type.name.toLowerCase()))
+      return `${who} ID type is not one of the ID types offered`;
+    // The proposer page's PAN entry may be left empty; every other type's number is required.
+    if (number === '' && key === '1') continue;
+    if (!idNumberFits(key, number)) return `${who} ${type.name} number is not a valid ${type.name} number`;
+  }
+  return undefined;
+}
+
+/**
+ * The first further fact of the proposer page the proposal states otherwise than the page takes it: a title of
+ * the titles the page offers the plan (`titles`, where given), an annual income of the plan's income bands or
+ * an amount in rupees, the family e-mail address and mobile number, the WhatsApp number (a mobile number), the
+ * STD code and landline (digits, together within 10), the emergency number (digits), the UPI handle, and each
+ * ID proof by its type.
+ */
+function proposerFurtherMisstated(
+  record: ProposalFacts,
+  proposer: Fields,
+  titles: readonly ListChoice[] | undefined,
+): string | undefined {
+  const title = proposer['title'];
+  if (title !== undefined && title !== null && title !== '') {
+    const chosen = fieldsOf(title);
+    const key = stored(chosen?.['key']);
+    const value = stored(chosen?.['value']);
+    const offered = titles && offeredTitles(titles, firstProductType(record));
+    if (
+      !chosen ||
+      ((key !== '' || value !== '') &&
+        offered &&
+        !offered.some((entry) => entry.key === key && entry.value === value))
+    )
+      return 'Proposer title is not one of the titles offered';
+  }
+  const income = proposer['annualIncome'];
+  if (income !== undefined && income !== 0 && income !== '') {
+    const amount = stored(income);
+    if (INCOME_BAND_PLANS.includes(firstProductType(record))) {
+      if (!INCOME_BANDS.some((band) => band.key === amount))
+        return 'Proposer annual income is not one of the income bands offered';
+    } else if (!DIGITS_FORM.test(amount) || amount.length > INCOME_LENGTH)
+      return `Proposer annual income should be an amount of at most ${INCOME_LENGTH} digits`;
+  }
+  const familyEmail = stored(proposer['familyEmailID']);
+  if (familyEmail !== '' && !emailFits(familyEmail))
+    return 'Proposer family e-mail ID is not a valid e-mail ID';
+  const mobile =
+    mobileMisstated('Proposer family mobile no.', stored(proposer['familyMobileNo'])) ??
+    mobileMisstated('Proposer WhatsApp no.', stored(proposer['whatsAppNumber']));
+  if (mobile) return mobile;
+  const stdCode = stored(proposer['stdCode']);
+  const landLine = stored(proposer['landLineNo']);
+  if (stdCode !== '' && (!DIGITS_FORM.test(stdCode) || stdCode.length > STD_CODE_LENGTH))
+    return `Proposer STD code should be of at most ${STD_CODE_LENGTH} digits`;
+  if (landLine !== '' && !DIGITS_FORM.test(landLine)) return 'Proposer landline no. should have digits only';
+  if (!landlineFits(stdCode, landLine))
+    return 'Proposer STD code and landline no. together should be of at most 10 digits';
+  const emergency = stored(proposer['emergencyNo']);
+  if (emergency !== '' && (!DIGITS_FORM.test(emergency) || emergency.length > EMERGENCY_LENGTH))
+    return `Proposer emergency no. should be of at most ${EMERGENCY_LENGTH} digits`;
+  const upi = stored(proposer['upiHandle']);
+  if (upi !== '' && (!UPI_FORM.test(upi) || upi.length > UPI_LENGTH))
+    return 'Proposer UPI handle is not a valid UPI handle';
+  return idProofMisstated('Proposer', proposer['idProof']);
+}
+
 /**
  * The first fact of the proposer page the proposal states otherwise than the page takes it: each name of
  * letters and apostrophes within the name fields' length, each address line of the address characters within
  * the fields' length, a mobile number of ten digits beginning with 6, 7, 8 or 9, an e-mail address of its form
- * within the field's length, the city of its pin code (`pinCodeCity`, where given), and Self, the proposer's own
- * entry, under the proposer's names where it states them (the member page shows them unchangeable). A field left out is not asked
- * here: the core system refuses a proposer without its names on its own.
+ * within the field's length, the city of its pin code (`pinCodeCity`, where given), the further facts
+ * (`proposerFurtherMisstated`), and Self, the proposer's own entry, under the proposer's names where it states
+ * them (the member page shows them unchangeable). A field left out is not asked here: the core system refuses a
+ * proposer without its names on its own.
  */
-function proposerMissing(
-  record: ProposalFacts,
-  pinCodeCity: ((pinCode: string) => string | undefined) | undefined,
-): string | undefined {
+function proposerMissing(record: ProposalFacts, lists: ProposalLists): string | undefined {
   const proposer = fieldsOf(record.proposerDetails) ?? {};
-  for (const [field, label] of PROPOSER_NAMES) {
-    const name = stored(proposer[field]);
-    if (name !== '' && !NAME_FORM.test(name)) return `Proposer ${label} should have letters`;
-    if (name.length > NAME_LENGTH) return `Proposer ${label} should be of at most ${NAME_LENGTH} letters`;
-  }
+  const names = namesMisstated('Proposer', proposer, PROPOSER_NAMES);
+  if (names) return names;
   for (const [field, label] of [
     ['address1', 'address line 1'],
     ['address2', 'address line 2'],
@@ -253,22 +380,47 @@ function proposerMissing(
     if (line.length > FIELD_LENGTH)
       return `Proposer ${label} should be of at most ${FIELD_LENGTH} characters`;
   }
-  const mobile = stored(proposer['mobileNo']);
-  if (mobile !== '' && !MOBILE_FORM.test(mobile))
-    return 'Proposer mobile no. must be a 10 digit mobile no. starting with 6/7/8/9';
+  const mobile = mobileMisstated('Proposer mobile no.', stored(proposer['mobileNo']));
+  if (mobile) return mobile;
   const email = stored(proposer['emailId']);
-  if (email !== '' && (!EMAIL_FORM.test(email) || email.length > FIELD_LENGTH))
-    return 'Proposer e-mail ID is not a valid e-mail ID';
+  if (email !== '' && !emailFits(email)) return 'Proposer e-mail ID is not a valid e-mail ID';
   const pinCode = text(proposer['pinCode']);
-  const city = pinCode === '' ? undefined : pinCodeCity?.(pinCode);
+  const city = pinCode === '' ? undefined : lists.pinCodeCity?.(pinCode);
   const statedCity = text(proposer['city']);
   if (city !== undefined && statedCity !== '' && statedCity.toLowerCase() !== city.toLowerCase())
     return `The proposer's city is not ${city}, the city of its pin code ${pinCode}`;
+  const further = proposerFurtherMisstated(record, proposer, lists.titles);
+  if (further) return further;
   for (const member of listOf(record.memberDetails)) {
     if (text(fieldsOf(member['memberRelation'])?.['key']) !== '1') continue;
     const differs = ([field]: (typeof PROPOSER_NAMES)[number]) =>
       stored(member[field]) !== '' && stored(member[field]) !== stored(proposer[field]);
     if (PROPOSER_NAMES.some(differs)) return "The name of Self is not the proposer's";
+  }
+  return undefined;
+}
+
+/** The member page's name fields, and the name a member entry may carry from its quick quote. */
+const MEMBER_NAMES = [...PROPOSER_NAMES, ['memberName', 'member name']] as const;
+
+/**
+ * The first fact of the member page a member states otherwise than the page takes it, naming the member: its
+ * names (letters and apostrophes within the name fields' length), its e-mail address and mobile number, its PAN
+ * and its ID proof by its type.
+ */
+function membersMisstated(record: ProposalFacts): string | undefined {
+  for (const [index, member] of listOf(record.memberDetails).entries()) {
+    const name = memberName(member, index);
+    const names = namesMisstated(name, member, MEMBER_NAMES);
+    if (names) return names;
+    const email = stored(member['email']);
+    if (email !== '' && !emailFits(email)) return `${name} e-mail ID is not a valid e-mail ID`;
+    const mobile = mobileMisstated(`${name} mobile no.`, stored(member['mobileNumber']));
+    if (mobile) return mobile;
+    const pan = stored(member['panNumber']);
+    if (pan !== '' && !PAN_FORM.test(pan)) return `${name} Pan Card number is not a valid Pan Card number`;
+    const proof = idProofMisstated(name, member['idProof']);
+    if (proof) return proof;
   }
   return undefined;
 }
@@ -356,7 +508,8 @@ function bankMissing(record: ProposalFacts): string | undefined {
   const eia = fieldsOf(record.eiaDetails);
   const asked = fieldsOf(eia?.['eiaQues']);
   if (text(eia?.['existingEiaQues']) === 'Yes') {
-    if (!EMAIL_FORM.test(text(asked?.['eiaQuesMail']))) return 'E-insurance account e-mail ID is required';
+    if (!EMAIL_ADDRESS_FORM.test(text(asked?.['eiaQuesMail'])))
+      return 'E-insurance account e-mail ID is required';
     if (!filled(asked?.['eiaQuesIdType'])) return 'E-insurance account ID type is required';
     if (!filled(asked?.['eiaQuesAccNo'])) return 'E-insurance account number is required';
   } else if (text(eia?.['applyEIAQues']) === 'Yes' && !filled(asked?.['eiaQuesRepositoryId']))
@@ -370,6 +523,8 @@ export interface ProposalLists {
   nomineeRelations?: readonly string[];
   /** The city of a pin code in the pin code directory; nothing for one it does not hold. */
   pinCodeCity?: (pinCode: string) => string | undefined;
+  /** The titles of the salutation master (`qmr_salutation_master_m`). */
+  titles?: readonly ListChoice[];
 }
 
 /** Whether the flow has passed `page` on the way to `listed`. */
@@ -395,8 +550,12 @@ export function missingProposalFact(
   if (listed === 0 && !declaresChronicDisease(record))
     return 'The proposal declares no chronic disease for the chronic disease page';
   if (passed(3, listed)) {
-    const proposer = proposerMissing(record, lists.pinCodeCity);
+    const proposer = proposerMissing(record, lists);
     if (proposer) return proposer;
+  }
+  if (passed(4, listed)) {
+    const members = membersMisstated(record);
+    if (members) return members;
   }
   if (passed(5, listed)) {
     const health = healthAnswerMissing(record);

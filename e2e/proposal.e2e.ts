@@ -45,6 +45,20 @@ const lifestyleAsked = (page: Page) =>
 const enabledTabs = (page: Page) =>
   page.locator('#commonHeaderRegion li.active .allPage').evaluateAll((links) => links.map((link) => link.id));
 
+/**
+ * What the proposer page refuses in its fields as verification refuses it, and the words under the field: the
+ * e-mail address of the page's form, the UPI handle, and the contact numbers of digits only.
+ */
+const PROPOSER_REFUSALS: readonly [string, string, string][] = [
+  ['emailId1', 'a@b.c', 'Please Enter Valid Email ID'],
+  ['emailId1', 'a@b.co.', 'Please Enter Valid Email ID'],
+  ['emailId1', '"tara menon"@mail.example', 'Please Enter Valid Email ID'],
+  ['upiHandle', '<b>tara</b>@upi', 'Please Enter Valid UPI Handle'],
+  ['emergencyNo1', 'abc<b>', 'Please enter only digits.'],
+  ['stdCode', '<b>', 'Please enter only digits.'],
+  ['landLineNo1', '12<b>', 'Please enter only digits.'],
+];
+
 const shownMember = (page: Page) =>
   page.locator('#memberName').evaluate((select) => (select as HTMLSelectElement).selectedOptions[0]?.text);
 
@@ -75,6 +89,19 @@ describe.each<[Mode]>([['web'], ['device']])(
       expect(await page.inputValue('#emailId1')).toBe('lead@mail.example');
       await expect.poll(() => page.inputValue('#city')).toBe('Mumbai');
       expect(await page.inputValue('#state')).toBe('Maharashtra');
+
+      // Each fact verification refuses is refused under its field, and PROCEED stays on the page.
+      for (const [field, value, words] of PROPOSER_REFUSALS) {
+        const kept = await page.inputValue(`#${field}`);
+        await page.fill(`#${field}`, value);
+        await page.click('#btnProceed');
+        await expect.poll(() => page.locator(`#${field}-error`).innerText()).toBe(words);
+        expect(await page.evaluate(() => location.hash)).toBe('#tvProposerDetails');
+        await page.fill(`#${field}`, kept);
+      }
+      await page.fill('#upiHandle', 'tara.menon@okbank');
+      await page.fill('#stdCode', '022');
+      await page.fill('#landLineNo1', '2345678');
       await page.click('#btnProceed');
       await hashIs(page, 'tvMemberDetails');
 
@@ -84,7 +111,12 @@ describe.each<[Mode]>([['web'], ['device']])(
         { idProofKey: '2', idProofName: 'Aadhar Card', idProofValue: '123456789012' },
         { idProofKey: '1', idProofName: 'Pan Card', idProofValue: '' },
       ]);
-      expect(proposer.policyType).toBe('New Business');
+      expect(proposer).toMatchObject({
+        policyType: 'New Business',
+        upiHandle: 'tara.menon@okbank',
+        stdCode: '022',
+        landLineNo: '2345678',
+      });
       const members = afterProposer.memberDetails as Record<string, unknown>[];
       expect(members[0]).toMatchObject({
         firstName: 'Tara',

@@ -20,6 +20,12 @@ const NOMINEE_RELATIONS: readonly string[] = (
   masterDataRecord()['qmr_nominee_relationship_master_m'] ?? []
 ).map((row) => String(row.key));
 
+/** The titles of the proposer page's list: the salutation master's. */
+const TITLES = (masterDataRecord()['qmr_salutation_master_m'] ?? []).map((row) => ({
+  key: String(row.key),
+  value: String(row.value),
+}));
+
 /**
  * Why the core system refuses a proposal record for a fact its pages require (`missingProposalFact` at the issue
  * page: the proposer's, the health and chronic disease answers, the nominee, the bank account), in the agent's
@@ -30,6 +36,7 @@ export function proposalFactRefusal(record: SubmittedRecord, today = new Date())
   return missingProposalFact(record, ISSUE_PAGE, insurerDay(today), {
     nomineeRelations: NOMINEE_RELATIONS,
     pinCodeCity: (pinCode) => pinCodeEntry(pinCode)?.city,
+    titles: TITLES,
   });
 }
 

@@ -3,6 +3,7 @@
  * passes. `validateForm` registers them with the form-validation plug-in under these names with these messages;
  * the stand-in checks a new password with the same `password_validate`.
  */
+import { EMAIL_ADDRESS_FORM } from '../personFields.ts';
 
 /** A rule's name, its test and the message shown beside a field that fails it. */
 export interface NamedRule {
@@ -11,17 +12,12 @@ export interface NamedRule {
   message: string;
 }
 
-/**
- * The e-mail pattern: a first part of letters, digits, "_", "-" or "+"; dotted further parts without "+"; "@";
- * a first domain label that may hold "-"; dotted labels of letters and digits; a final dot and two or more letters.
- */
-const EMAIL = /^[A-Za-z0-9_+-]+(?:\.[A-Za-z0-9_-]+)*@[A-Za-z0-9-]+(?:\.[A-Za-z0-9]+)*\.[A-Za-z]{2,}$/;
 /** The marks a password may and must hold. */
 const PASSWORD_MARKS = '$@!%*?&';
 const PASSWORD_START = /^[A-Za-z0-9$@!%*?&]{8}/;
 
 /** True when the text is an e-mail address by the sign-in forms' pattern. */
-export const isEmail = (value: string): boolean => EMAIL.test(value);
+export const isEmail = (value: string): boolean => EMAIL_ADDRESS_FORM.test(value);
 
 /**
  * True when the text is 8 to 16 characters long, begins with eight letters, digits or marks ($ @ ! % * ? &), and

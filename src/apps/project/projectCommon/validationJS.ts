@@ -5,7 +5,7 @@
  */
 
 import type { EventHandler } from '@/framework/events';
-import { ADDRESS_FORM, EMAIL_FORM, NAME_FORM } from '@core/personFields.ts';
+import { ADDRESS_FORM, EMAIL_FORM, ID_TYPES, NAME_FORM, PAN_FORM } from '@core/personFields.ts';
 import { completedYearsOn, daysBetween, insurerDay } from '@core/birthDates.ts';
 
 /** A value handed to a single-value rule: the field's text, or nothing for an untouched field. */
@@ -14,7 +14,8 @@ export type RuleValue = string | null | undefined;
 /** The short e-mail form of older screens. */
 const SHORT_EMAIL = /^[A-Za-z0-9_]+@[A-Za-z_]+\.[A-Za-z]{2,3}$/i;
 
-const PAN = /^[A-Za-z]{3}[ABCFGHJLPTabcfghjlpt][A-Za-z][0-9]{4}[A-Za-z]$/;
+/** The number form of an ID type of the proposal pages, by its key. */
+const idForm = (key: string): RegExp => ID_TYPES[key]!.form;
 
 function isEmpty(value: RuleValue): boolean {
   return value === null || value === undefined || value === '';
@@ -142,25 +143,25 @@ export const validationJS = {
   /** Passes when the value is exactly 10 characters long; an empty value passes. */
   validateMobileNumberDigit: optional(/^[\s\S]{10}$/),
   /** Three capital letters and seven digits; an empty value fails. */
-  validatevoterId: mandatory(/^[A-Z]{3}[0-9]{7}$/),
+  validatevoterId: mandatory(idForm('5')),
   /** Passes when the value is exactly 12 characters long; an empty value passes. */
   validateMobileNumberDigitTwelve: optional(/^[\s\S]{12}$/),
   /** A PAN: three letters, a holder-type letter, a letter, four digits, a letter; an empty value passes. */
-  validatePanNo: optional(PAN),
+  validatePanNo: optional(PAN_FORM),
   /** Exactly six digits; an empty value fails. */
   validatePinCode: mandatory(/^[0-9]{6}$/),
   /** Two capital letters and thirteen digits; an empty value fails. */
-  validateDrivingLicense: mandatory(/^[A-Z]{2}[0-9]{13}$/),
+  validateDrivingLicense: mandatory(idForm('4')),
   /** Exactly seven digits; an empty value fails. */
-  validateSSCMarksheet: mandatory(/^[0-9]{7}$/),
+  validateSSCMarksheet: mandatory(idForm('6')),
   /** Aadhaar in three groups of four digits split by single white-space characters; an empty value fails. */
-  validateAdharNo: mandatory(/^[0-9]{4}\s[0-9]{4}\s[0-9]{4}$/),
+  validateAdharNo: mandatory(idForm('2')),
   /** Aadhaar as twelve digits; an empty value fails. */
   validateAdharWithoutSpace: mandatory(/^[0-9]{12}$/),
   /** Acknowledgement number in groups of 4, 5 and 5 digits; an empty value passes. */
   validateAcknowledgementNo: optional(/^[0-9]{4}\s[0-9]{5}\s[0-9]{5}$/),
   /** A capital letter, two digits, an optional white-space character, five digits; an empty value fails. */
-  validatePassportNo: mandatory(/^[A-Z][0-9]{2}\s?[0-9]{5}$/),
+  validatePassportNo: mandatory(idForm('3')),
   /** The short e-mail form; an empty value fails. */
   validateEmail: mandatory(SHORT_EMAIL),
   /** The full e-mail form; an empty value fails. */

@@ -15,6 +15,7 @@ type FieldElement = Parameters<ValidationMethod>[1];
 import { validationJS, type RuleValue } from '@/apps/project/projectCommon/validationJS.ts';
 import { applyMask, removeMask } from '@/platform/widgets/mask.ts';
 import { gstinValid } from '@core/gstRegistration.ts';
+import { EMAIL_ADDRESS_FORM, UPI_FORM } from '@core/personFields.ts';
 import { PAN_MESSAGE, registerRules, type HostRule } from '../commonTpl/hostRules.ts';
 
 const v = validationJS;
@@ -31,7 +32,14 @@ export { gstinValid };
 export const PROPOSAL_RULES: Record<string, HostRule> = {
   validMobNo: { check: v.validateMobileNumber, message: 'Please Enter Mobile No. starting with 6/7/8/9' },
   tenDigMobNo: { check: v.validateMobileNumberDigit, message: 'Please Enter 10 Digit Mobile No.' },
-  email_validate: { check: v.validateEmailIdOptional, message: 'Please Enter Valid Email ID' },
+  email_validate: {
+    check: optional((value) => EMAIL_ADDRESS_FORM.test(String(value))),
+    message: 'Please Enter Valid Email ID',
+  },
+  upiHandle: {
+    check: optional((value) => UPI_FORM.test(String(value))),
+    message: 'Please Enter Valid UPI Handle',
+  },
   letterSpacesonly: { check: v.validateName, message: 'Name Should have letters' },
   policyNo_validate: {
     check: v.validatePolicyNo,

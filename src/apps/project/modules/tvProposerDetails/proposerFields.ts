@@ -5,20 +5,9 @@
  * same values, so a proposal the page would refuse is found without drawing it.
  */
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
-import type { ListEntry } from './proposalMarkup.ts';
+import { INCOME_BAND_PLANS, INCOME_BANDS, shownIdNumber } from '@core/personFields.ts';
 import { ID_RULES, type FieldChecks } from './proposalRules.ts';
 import { firstProductType, pagePlanCode, panRequired } from './proposerRecord.ts';
-
-/** The income bands of the Tavenor, Mistrane and Pandrel plans; the key is what the record stores. */
-export const INCOME_BANDS: readonly ListEntry[] = Object.freeze([
-  { key: '500000', value: 'Up to 5L' },
-  { key: '1000000', value: '5 to 10L' },
-  { key: '2000000', value: '10L to 20L ' },
-  { key: '3000000', value: '>20L ' },
-]);
-
-/** The plans (first product's code) whose annual income is a choice of the income bands. */
-export const INCOME_BAND_PLANS: readonly string[] = ['TV', 'MST', 'PD'];
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -66,11 +55,20 @@ export function proposerFieldRules(record: ProposalDetails): FieldChecks {
     address3: {
       rules: { noCommaAddress: true, ...(THIRD_LINE_REQUIRED.includes(plan) ? { required: true } : {}) },
     },
-    annualIncome: { rules: incomeRequired(record) ? { required: true } : {} },
+    annualIncome: {
+      rules: {
+        ...(incomeRequired(record) ? { required: true } : {}),
+        ...(INCOME_BAND_PLANS.includes(firstProductType(record)) ? {} : { digits: true }),
+      },
+    },
     emailId1: EMAIL,
     familyemailId1: EMAIL,
     mobileNo1: { rules: MOBILE, messages: MOBILE_MESSAGES },
     mobileNo2: { rules: { number: true, tenDigMobNo: true, validMobNo: true } },
+    emergencyNo1: { rules: { digits: true } },
+    stdCode: { rules: { digits: true } },
+    landLineNo1: { rules: { digits: true } },
+    upiHandle: { rules: { upiHandle: true } },
     familymobileNo1: { rules: MOBILE, messages: MOBILE_MESSAGES },
     txtPanCard: {
       rules: { panCardNo: true, ...(panRequired(record.totalGrossPremium) ? { required: true } : {}) },
@@ -111,6 +109,10 @@ export function proposerFieldValues(record: ProposalDetails): Record<string, str
         : text(p.annualIncome),
     emailId1: text(p.emailId),
     mobileNo1: text(p.mobileNo),
+    emergencyNo1: text(p.emergencyNo),
+    stdCode: text(p.stdCode),
+    landLineNo1: text(p.landLineNo),
+    upiHandle: text(p.upiHandle),
     txtPanCard: text(pan?.idProofValue),
   };
   if (THIRD_LINE_DRAWN.includes(plan)) values.address3 = text(p.address3);
@@ -121,8 +123,7 @@ export function proposerFieldValues(record: ProposalDetails): Record<string, str
   }
   if (!['', '1'].includes(text(gst?.gstTypeCode))) values.gstTxt = text(gst?.gstNo);
   if (text(idProof?.idProofKey) !== '') {
-    const number = text(idProof?.idProofValue);
-    values.idNo = idProof?.idProofKey === '2' ? number.replace(/(\d{4})(?=\d)/g, '$1 ') : number;
+    values.idNo = shownIdNumber(text(idProof?.idProofKey), text(idProof?.idProofValue));
   }
   return values;
 }

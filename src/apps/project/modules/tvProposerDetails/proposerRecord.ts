@@ -48,9 +48,7 @@ export function birthDateFault(day: string, month: string, year: string): string
 }
 
 /** Whether STD code and landline together fit in 10 characters; an empty landline always does. */
-export function landlineFits(stdCode: string, landLine: string): boolean {
-  return landLine === '' || stdCode.length + landLine.length <= 10;
-}
+export { landlineFits } from '@core/personFields.ts';
 
 /** Whether the PAN is required: the total gross premium rounded to the rupee is 100000 or more. */
 export function panRequired(totalGrossPremium: unknown): boolean {

@@ -7,7 +7,7 @@ import { IDTypes, portabilityOptions } from '@/apps/project/projectCommon/vrkCom
 import { setTaxRate } from '@core/premium/engineRules.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { masterList, type ListEntry } from './proposalMarkup.ts';
-import { INCOME_BAND_PLANS, INCOME_BANDS } from './proposerFields.ts';
+import { INCOME_BAND_PLANS, INCOME_BANDS, offeredTitles } from '@core/personFields.ts';
 import { firstProductType, pagePlanCode } from './proposerRecord.ts';
 import type { ProposerPageData } from './templates/tvProposerDetails.ts';
 import { tvProposerDetails_model } from './tvProposerDetails_model.ts';
@@ -23,9 +23,10 @@ export function proposerPageData(record: ProposalDetails, master: Record<string,
   proposer.gstDetails ??= {};
   proposer.idProof ??= {};
   const gender = (key: string) => (key === '1' ? 'M' : key === '4' ? 'O' : 'F');
-  const salutation = masterList(master, 'qmr_salutation_master_m')
-    .filter((entry) => !((first === 'OLT' || first === 'SM') && entry.key === '4'))
-    .map((entry) => ({ ...entry, addInfo: gender(entry.key) }));
+  const salutation = offeredTitles(masterList(master, 'qmr_salutation_master_m'), first).map((entry) => ({
+    ...entry,
+    addInfo: gender(entry.key),
+  }));
   const bands = INCOME_BAND_PLANS.includes(first);
   const occupation = OCCUPATION[first];
   return {

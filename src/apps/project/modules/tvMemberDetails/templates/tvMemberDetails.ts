@@ -5,6 +5,7 @@
  */
 import { html, joinMarkup, type Markup } from '@/framework/index.ts';
 import type { MemberEntry } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
+import { NAME_LENGTH } from '@core/personFields.ts';
 import { flag } from '../../quoteScreenCore/markupFlags.ts';
 import {
   listOptions,
@@ -253,7 +254,7 @@ export function tvMemberDetails(data: MemberPageData): Markup {
             name="firstName"
             value=${field(member, 'firstName')}
             placeholder="First Name *"
-            maxlength="50"
+            maxlength=${NAME_LENGTH}
             aria-label="First name"
           />
           <input
@@ -262,7 +263,7 @@ export function tvMemberDetails(data: MemberPageData): Markup {
             name="middleName"
             value=${field(member, 'middleName')}
             placeholder="Middle Name"
-            maxlength="50"
+            maxlength=${NAME_LENGTH}
             aria-label="Middle name"
           />
           <input
@@ -271,7 +272,7 @@ export function tvMemberDetails(data: MemberPageData): Markup {
             name="lastName"
             value=${field(member, 'lastName')}
             placeholder="Last Name *"
-            maxlength="50"
+            maxlength=${NAME_LENGTH}
             aria-label="Last name"
           />
           <span class="help-block"></span>

@@ -5,6 +5,16 @@
  */
 import { html, joinMarkup, type Markup } from '@/framework/index.ts';
 import type { ProposerDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
+import {
+  EMERGENCY_LENGTH,
+  FIELD_LENGTH,
+  INCOME_LENGTH,
+  LANDLINE_LENGTH,
+  NAME_LENGTH,
+  shownIdNumber,
+  STD_CODE_LENGTH,
+  UPI_LENGTH,
+} from '@core/personFields.ts';
 import { flag } from '../../quoteScreenCore/markupFlags.ts';
 import { listOptions, selectField, textField, type ListEntry } from '../proposalMarkup.ts';
 
@@ -109,7 +119,7 @@ function income(data: ProposerPageData): Markup {
   return textField('annualIncome', 'Annual Income', {
     value: stored === 0 ? '' : stored,
     inputmode: 'numeric',
-    maxlength: 12,
+    maxlength: INCOME_LENGTH,
     labelId: 'annualInc',
   });
 }
@@ -119,10 +129,7 @@ function idProofs(data: ProposerPageData): Markup {
   const list = Array.isArray(proofs) ? proofs : [];
   const first = list[0];
   const pan = list.find((proof) => proof.idProofKey === '1' && proof !== first);
-  const firstValue =
-    first?.idProofKey === '2'
-      ? text(first.idProofValue).replace(/(\d{4})(?=\d)/g, '$1 ')
-      : first?.idProofValue;
+  const firstValue = shownIdNumber(text(first?.idProofKey), text(first?.idProofValue));
   return html`${selectField('idProof1', 'Id Type', listOptions(data.identificationType, first?.idProofKey), {
       labelId: 'idTypeLabel',
     })}
@@ -149,9 +156,9 @@ export function tvProposerDetails(data: ProposerPageData): Markup {
     <form id="tavenorDetailsForm" class="proposal-form" novalidate>
       ${titles(data)}
       <div class="field-grid">
-        ${textField('firstName', 'First Name', { value: p.firstName, required: true, maxlength: 50 })}
-        ${textField('middleName', 'Middle Name', { value: p.middleName, maxlength: 50 })}
-        ${textField('lastName', 'Last Name', { value: p.lastName, required: true, maxlength: 50 })}
+        ${textField('firstName', 'First Name', { value: p.firstName, required: true, maxlength: NAME_LENGTH })}
+        ${textField('middleName', 'Middle Name', { value: p.middleName, maxlength: NAME_LENGTH })}
+        ${textField('lastName', 'Last Name', { value: p.lastName, required: true, maxlength: NAME_LENGTH })}
         ${birthDate(p)}
         ${selectField('nationality', 'Nationality', listOptions(data.nationType, keyOf(p.nationality)), { className: 'nationality' })}
         ${selectField('marital', 'Marital Status', listOptions(data.maritalType, keyOf(p.maritalStatus)))}
@@ -189,11 +196,11 @@ export function tvProposerDetails(data: ProposerPageData): Markup {
       </div>
       <h2 class="h6 section-title">Contact</h2>
       <div class="field-grid">
-        ${textField('emailId1', 'Email ID', { value: p.emailId, required: true, type: 'email', inputmode: 'email' })}
+        ${textField('emailId1', 'Email ID', { value: p.emailId, required: true, type: 'email', inputmode: 'email', maxlength: FIELD_LENGTH })}
         ${textField('mobileNo1', 'Mobile Number', { value: p.mobileNo, required: true, maxlength: 10, inputmode: 'numeric', type: 'tel' })}
         ${mobile2 ? textField('mobileNo2', 'WhatsApp Number', { value: p.whatsAppNumber, maxlength: 10, inputmode: 'numeric', type: 'tel' }) : html``}
-        ${textField('emergencyNo1', 'Emergency Number', { value: p.emergencyNo, maxlength: 10, inputmode: 'numeric', type: 'tel' })}
-        ${textField('stdCode', 'STD Code', { value: p.stdCode, maxlength: 5, inputmode: 'numeric' })}
+        ${textField('emergencyNo1', 'Emergency Number', { value: p.emergencyNo, maxlength: EMERGENCY_LENGTH, inputmode: 'numeric', type: 'tel' })}
+        ${textField('stdCode', 'STD Code', { value: p.stdCode, maxlength: STD_CODE_LENGTH, inputmode: 'numeric' })}
         <div class="form-field">
           <label for="landLineNo1">Landline Number</label>
           <input
@@ -202,7 +209,7 @@ export function tvProposerDetails(data: ProposerPageData): Markup {
             id="landLineNo1"
             name="landLineNo1"
             value=${text(p.landLineNo)}
-            maxlength="10"
+            maxlength=${LANDLINE_LENGTH}
             inputmode="numeric"
             autocomplete="off"
           />
@@ -210,10 +217,10 @@ export function tvProposerDetails(data: ProposerPageData): Markup {
             >STD code and landline number together may not exceed 10 digits</span
           >
         </div>
-        ${textField('upiHandle', 'UPI Handle', { value: p.upiHandle, maxlength: 50 })}
+        ${textField('upiHandle', 'UPI Handle', { value: p.upiHandle, maxlength: UPI_LENGTH })}
         ${
           first === 'SM'
-            ? html`${textField('familyemailId1', 'Family Email ID', { value: p.familyEmailID, required: true, type: 'email' })}
+            ? html`${textField('familyemailId1', 'Family Email ID', { value: p.familyEmailID, required: true, type: 'email', maxlength: FIELD_LENGTH })}
               ${textField('familymobileNo1', 'Family Mobile Number', { value: p.familyMobileNo, required: true, maxlength: 10, inputmode: 'numeric' })}`
             : html``
         }
