@@ -1,6 +1,6 @@
-// One insurer day for the member page and the lists: a browser whose zone is away from India, at an hour when its
-// calendar day is not India's, checks a member's quoted age on India's day, as the services do, and lists a
-// proposal saved then under India's day.
+// One insurer day for the member page, the lists and the calendar: a browser whose zone is away from India, at an
+// hour when its calendar day is not India's, checks a member's quoted age on India's day, as the services do,
+// lists a proposal saved then under India's day, and marks India's day as today in My Calendar's month grid.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { OUTCOME_TIMEOUT, useBrowserSuite } from './harness.ts';
