@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
+import { untilFramesDrawn, useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import { keepLead, type Mode, openApp, PHONE, postAsAgent, resultText, signIn, WIDE } from './homeSteps.ts';
 import {
   openProposalPage,
@@ -186,7 +186,10 @@ describe.each<[Mode]>([['web'], ['device']])('the customer pages of links sent i
     const again = await openLink(suite.browser, link);
     await again.locator('.customer-message-text').waitFor({ timeout: OUTCOME_TIMEOUT });
     expect(await again.locator('.customer-message-text').textContent()).toBe(ENDED_PAYMENT);
-    await expect.poll(() => resultText(again), { timeout: OUTCOME_TIMEOUT }).toBe(ENDED_PAYMENT);
+    // Said once, by the page: no message box over it.
+    await untilFramesDrawn(again, 'the link opened again');
+    expect(await again.locator('#commonMessagebox.show').count()).toBe(0);
+    expect((await again.locator('body').innerText()).split(ENDED_PAYMENT)).toHaveLength(2);
     expect(await again.locator('#payAndProceed').count()).toBe(0);
     expect(await agentTraces(again)).toEqual([]);
     expect(await again.evaluate(() => JSON.stringify(window.App!.model.proposalDetails ?? {}))).not.toContain(

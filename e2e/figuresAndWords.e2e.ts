@@ -76,7 +76,7 @@ describe.each<[Mode]>([['web'], ['device']])('figures and words in %s mode', (mo
   async function figuresInTheTotalsForm(page: Page) {
     for (const viewport of WIDTHS) {
       await page.setViewportSize(viewport);
-      expect(await shown(page, '.premium-total')).toMatch(/^Total Premium: Rs \d+ pa$/);
+      expect(await shown(page, '.premium-total')).toMatch(/^Total Premium: INR \d+ pa$/);
       const tenures = await page
         .locator('.tenure-choice')
         .evaluateAll((labels) =>
@@ -108,14 +108,14 @@ describe.each<[Mode]>([['web'], ['device']])('figures and words in %s mode', (mo
     // The shipped floater of two adults at 44 with its default covers: 26842.
     await expect
       .poll(() => shown(page, '.premium-total'), { timeout: OUTCOME_TIMEOUT })
-      .toBe('Total Premium: Rs 26842 pa');
+      .toBe('Total Premium: INR 26842 pa');
     await figuresInTheTotalsForm(page);
     expect(await shown(page, '.tenure-list')).toMatch(
       /^Tenure 1 Yr 2 Yr \(7\.5% off\) Saving Rs \d+ 3 Yr \(10% off\) Saving Rs \d+$/,
     );
     // A tenure chosen redraws the figures in the same form.
     await page.locator('.tenure-choice input[value="3"]').check();
-    await expect.poll(() => shown(page, '.premium-total')).not.toBe('Total Premium: Rs 26842 pa');
+    await expect.poll(() => shown(page, '.premium-total')).not.toBe('Total Premium: INR 26842 pa');
     await figuresInTheTotalsForm(page);
     expect(await seriousViolations(page, '#mainRegion')).toEqual([]);
     await page.context().close();
@@ -136,7 +136,7 @@ describe.each<[Mode]>([['web'], ['device']])('figures and words in %s mode', (mo
     await hashIs(page, total);
     await expect
       .poll(() => shown(page, '.premium-total'), { timeout: OUTCOME_TIMEOUT })
-      .toBe(`Total Premium: Rs ${figure} pa`);
+      .toBe(`Total Premium: INR ${figure} pa`);
     await figuresInTheTotalsForm(page);
     await page.context().close();
   });

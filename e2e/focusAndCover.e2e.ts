@@ -261,25 +261,39 @@ describe('on the device only', () => {
     },
   );
 
-  it('at 390 the notice of the sign-in synchronisation covers none of the quick actions', async () => {
-    const page = await openApp(suite.browser, suite.standIn, 'device', SIZES[0]);
-    await signIn(page, 'HI1001');
-    // The notice leaves after some seconds: the menu is opened as soon as it shows, and looked at at once.
-    await page.locator('#alertBox #alertMessage').waitFor();
-    await page.click(PLUS);
-    const covered = await page.evaluate(() => {
-      const notice = document.getElementById('alertBox');
-      if (!notice?.checkVisibility()) return 'the notice has gone';
-      const box = notice.getBoundingClientRect();
-      return [...document.querySelectorAll<HTMLElement>('.red-btn-show .btn')]
-        .filter((action) => action.checkVisibility())
-        .filter((action) => {
-          const at = action.getBoundingClientRect();
-          return at.left < box.right && box.left < at.right && at.top < box.bottom && box.top < at.bottom;
-        })
-        .map((action) => action.textContent!.trim());
-    });
-    expect(covered).toEqual([]);
-    await page.context().close();
-  });
+  it.each([
+    { where: "the home's own", menu: false },
+    { where: "the plus button's", menu: true },
+  ])(
+    'at 390 the notice of the sign-in synchronisation covers none of $where quick actions',
+    async ({ menu }) => {
+      const page = await openApp(suite.browser, suite.standIn, 'device', SIZES[0]);
+      await signIn(page, 'HI1001');
+      // The notice leaves after some seconds: the actions are looked at as soon as it shows.
+      await page.locator('#alertBox #alertMessage', { hasText: 'Data synced successfully!!!' }).waitFor();
+      await page.locator('#mainRegion .home-quick-actions .home-create-lead').waitFor();
+      if (menu) await page.click(PLUS);
+      const covered = await page.evaluate((opened) => {
+        const notice = document.getElementById('alertBox');
+        if (!notice?.checkVisibility()) return 'the notice has gone';
+        const box = notice.getBoundingClientRect();
+        return [
+          ...document.querySelectorAll<HTMLElement>(
+            opened ? '#quickActionMenu .btn' : '.home-quick-actions .btn',
+          ),
+        ]
+          .filter((action) => action.checkVisibility())
+          .filter((action) => {
+            const at = action.getBoundingClientRect();
+            const hit = document.elementFromPoint(at.left + at.width / 2, at.top + at.height / 2);
+            const overlaps =
+              at.left < box.right && box.left < at.right && at.top < box.bottom && box.top < at.bottom;
+            return overlaps || (hit !== null && notice.contains(hit));
+          })
+          .map((action) => action.textContent!.trim());
+      }, menu);
+      expect(covered).toEqual([]);
+      await page.context().close();
+    },
+  );
 });

@@ -1,6 +1,6 @@
-// One insurer day for the member page and the lists: a browser whose zone is away from India, at an hour when its
-// calendar day is not India's, checks a member's quoted age on India's day, as the services do, and lists a
-// proposal saved then under India's day.
+// One insurer day for the member page, the lists and the calendar: a browser whose zone is away from India, at an
+// hour when its calendar day is not India's, checks a member's quoted age on India's day, as the services do,
+// lists a proposal saved then under India's day, and marks India's day as today in My Calendar's month grid.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { OUTCOME_TIMEOUT, useBrowserSuite } from './harness.ts';
@@ -144,6 +144,58 @@ describe.each<Mode>(['web', 'device'])("the saved proposals list India's day in 
     const row = page.locator('#mainInnerProposal .listWrapper', { hasText: name });
     await row.first().waitFor({ timeout: OUTCOME_TIMEOUT });
     expect(await row.locator('.saved-date').allInnerTexts()).toEqual([indianDay(savedAt)]);
+    await page.context().close();
+  });
+});
+
+/** India's day of a moment as a calendar cell names it: year-month-day. */
+function indianCellDate(moment: number): string {
+  const india = new Date(moment + 330 * 60_000);
+  return india.toISOString().slice(0, 10);
+}
+
+describe.each<Mode>(['web', 'device'])("My Calendar marks India's day as today in %s mode", (mode) => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  it.each([
+    // 20:00 UTC is noon in Los Angeles and 01:30 of the next day in India.
+    { zone: 'America/Los_Angeles', hour: 20 },
+    // 23:00 UTC is 04:30 of the next day in India.
+    { zone: 'UTC', hour: 23 },
+  ])('in a browser on $zone time at $hour:00 UTC', async ({ zone, hour }) => {
+    const at = lastUtcHour(hour);
+    const page = await openApp(
+      suite.browser,
+      suite.standIn,
+      mode,
+      WIDE,
+      (opened) => opened.clock.install({ time: at }),
+      { timezoneId: zone },
+    );
+    const india = indianCellDate(at);
+    const browserDay = await page.evaluate(() => {
+      const day = new Date();
+      const two = (value: number) => String(value).padStart(2, '0');
+      return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+    });
+    expect(browserDay, "the browser's day is not India's").not.toBe(india);
+    await signIn(page, 'HI1001');
+    await untilSignInSettled(page);
+
+    await page.evaluate(() => (location.hash = '#calender'));
+    const today = page.locator('#calender-web .fc-day-today');
+    await today.waitFor({ timeout: OUTCOME_TIMEOUT });
+    expect(await page.locator('#calender-web .fc-day-today').evaluateAll((cells) => cells.length)).toBe(1);
+    expect(await today.getAttribute('data-date')).toBe(india);
+    expect(await page.locator('#calender-web .picked-day').getAttribute('data-date')).toBe(india);
+    const [year, month, day] = india.split('-').map(Number);
+    const spelled = new Date(Date.UTC(year!, month! - 1, day!)).toLocaleDateString('en-GB', {
+      day: 'numeric',
+      month: 'long',
+      year: 'numeric',
+      timeZone: 'UTC',
+    });
+    expect(await page.locator('.firstDayActivitiesDate').textContent()).toBe(`Today,${spelled}`);
     await page.context().close();
   });
 });

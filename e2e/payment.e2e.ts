@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { readSettings } from '../config/settings.ts';
 import { seriousViolations } from './axe.ts';
-import { useBrowserSuite, type StandIn, OUTCOME_TIMEOUT } from './harness.ts';
+import { untilFramesDrawn, useBrowserSuite, type StandIn, OUTCOME_TIMEOUT } from './harness.ts';
 import {
   dismissMessage,
   openApp,
@@ -301,8 +301,10 @@ describe.each<[Mode]>([['web'], ['device']])('a premium received once, in %s mod
     ).newPage();
     await customer.goto(link);
     await expect
-      .poll(() => resultText(customer), { timeout: OUTCOME_TIMEOUT })
+      .poll(() => customer.locator('.customer-message-text').textContent(), { timeout: OUTCOME_TIMEOUT })
       .toBe('Payment already done via offline payment mode.');
+    await untilFramesDrawn(customer, 'the link opened again');
+    expect(await customer.locator('#commonMessagebox.show').count()).toBe(0);
     expect(await customer.locator('#payAndProceed').count()).toBe(0);
     expect(payments(ids.proposalId)).toEqual({ paid: 0, policies: 0 });
     for (const page of [agent, second, customer]) await page.context().close();

@@ -172,6 +172,17 @@ describe.each<[Mode]>([['web'], ['device']])(
       await page.waitForFunction(() => !document.querySelector('.nextPage')?.hasAttribute('data-saving'));
       for (const control of ['#bankName', '#bankCity', '#txtBankBranch', '#txtIFSCcode', '.nextPage'])
         expect(await page.locator(control).isDisabled(), control).toBe(true);
+
+      // And its declarations: PAYMENT drawn disabled, as AUTHENTICATE beside it, its consent verified though.
+      await page.click('#commonHeaderRegion #tvDeclarations');
+      await shown(page, 'tvDeclarations', '#issuedProposalNote');
+      const drawnAs = (control: string) =>
+        page.locator(control).evaluate((button) => ({
+          disabled: (button as HTMLButtonElement).disabled,
+          opacity: getComputedStyle(button).opacity,
+        }));
+      expect(await drawnAs('#proceedToPayment')).toEqual(await drawnAs('#authenticBtn'));
+      expect((await drawnAs('#proceedToPayment')).disabled).toBe(true);
       await page.context().close();
     });
   },

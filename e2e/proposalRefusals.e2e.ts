@@ -111,3 +111,61 @@ describe.each<Mode>(['web', 'device'])(
     });
   },
 );
+
+describe.each<Mode>(['web', 'device'])(
+  'the proposer page refused with the birth date empty in %s mode',
+  (mode) => {
+    const suite = useBrowserSuite({ standIn: 'device' });
+
+    it.each([
+      { width: 1366, height: 768 },
+      { width: 800, height: 1024 },
+    ])('at $width shows the three boxes on one row with one message, all in view', async (size) => {
+      const page = await openApp(suite.browser, suite.standIn, mode, size);
+      await signIn(page, 'HI1001');
+      await openProposalPage(
+        page,
+        'tvProposerDetails',
+        {
+          leadId: `LD-REFUSED-DOB-${mode}-${size.width}`,
+          proposal: {
+            proposerDetails: { firstName: 'Tara', lastName: 'Menon', mobileNo: '9811122233' },
+            memberDetails: [
+              oltravoSelf({ selectedProductList: [{ productType: 'OLT', sumInsured: 500000 }] }),
+            ],
+          },
+          lastSavePageId: 2,
+        },
+        '#tavenorDetailsForm',
+      );
+      await fillProposer(page);
+      for (const box of ['#dobDay', '#dobMonth', '#dobYear']) await page.fill(box, '');
+      await page.click('#btnProceed');
+      const dateField = page.locator('#tavenorDetailsForm .date-field');
+      await expect
+        .poll(() =>
+          dateField.evaluate((field) =>
+            [...field.querySelectorAll<HTMLElement>('.help-block')]
+              .filter((message) => message.checkVisibility() && message.textContent!.trim() !== '')
+              .map((message) => message.textContent),
+          ),
+        )
+        .toEqual(['This field is required.']);
+      // The refusal brings the field into view (the page may still be scrolling there).
+      const drawn = () =>
+        dateField.evaluate((field) => {
+          const parts = [...field.querySelectorAll<HTMLElement>('input, .help-block')].filter((part) =>
+            part.checkVisibility(),
+          );
+          const boxes = parts.map((part) => part.getBoundingClientRect());
+          return {
+            inView: boxes.every((box) => box.top >= 0 && box.bottom <= window.innerHeight && box.height > 0),
+            boxRows: new Set(boxes.slice(0, 3).map((box) => Math.round(box.top))).size,
+            within: boxes.every((box) => box.right <= field.getBoundingClientRect().right + 1),
+          };
+        });
+      await expect.poll(drawn).toEqual({ inView: true, boxRows: 1, within: true });
+      await page.context().close();
+    });
+  },
+);

@@ -131,11 +131,15 @@ describe.each<[Mode]>([['web'], ['device']])(
       });
       const link = await sentLink(quoteId);
 
-      // The customer, signed out: the summary at the figure; Buy Now saves the proposal and says so.
-      const customer = await openCustomerLink(suite.browser, suite.standIn, mode, link);
-      await expect
-        .poll(() => label(customer, 'lblTotalPremium'), { timeout: OUTCOME_TIMEOUT })
-        .toBe(String(figure));
+      // The customer, signed out, in two windows: the summary at the figure; Buy Now saves the proposal and says
+      // so.
+      const [customer, second] = await Promise.all(
+        [0, 1].map(() => openCustomerLink(suite.browser, suite.standIn, mode, link)),
+      );
+      for (const window of [customer!, second!])
+        await expect
+          .poll(() => label(window, 'lblTotalPremium'), { timeout: OUTCOME_TIMEOUT })
+          .toBe(String(figure));
       await customer.click('#mainRegion #btnBuyNowPlanSummary');
       expect(await message(customer, "the customer's Buy Now")).toBe(PROPOSAL_SENT);
       expect(await customer.evaluate(() => location.hash)).toBe('#planSummary');
@@ -149,6 +153,16 @@ describe.each<[Mode]>([['web'], ['device']])(
       });
       expect(await customer.locator('#mainRegion #linkQuoteOutcome').textContent()).toBe(SENT);
       await customer.context().close();
+      // The second window's Buy Now is refused in the service's words; its page then says what became of the quote.
+      await second!.click('#mainRegion #btnBuyNowPlanSummary');
+      expect(await message(second!, "the second window's Buy Now")).toMatch(
+        /already been sent to your agent/,
+      );
+      await expect
+        .poll(() => second!.locator('#mainRegion #linkQuoteOutcome:visible').textContent())
+        .toBe(SENT);
+      expect(await second!.locator('#mainRegion #btnBuyNowPlanSummary').isDisabled()).toBe(true);
+      await second!.context().close();
       // Opened again later, the link says the proposal went to the agent.
       await reopened(link, SENT);
 

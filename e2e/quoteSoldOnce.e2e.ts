@@ -27,6 +27,8 @@ type Row = Record<string, unknown>;
 
 /** The message of a quote whose lead is converted, as the Quotes list says it. */
 const CONVERTED_QUOTE = 'The lead tagged to this quote is converted. This quote can no longer be edited.';
+/** What the summary of a quote reopened after its proposal was made says beside its greyed Buy Now. */
+const QUOTE_BOUGHT = 'A proposal has been made of this quote: take it on from Proposals.';
 /** The message of a quote the service lists that the tablet does not hold until its Sync. */
 const QUOTE_NOT_ON_DEVICE = 'This quote is not on this device yet. Please Sync to open it.';
 
@@ -213,6 +215,9 @@ describe('a quick quote the web bought, pressed in the tablet’s Quotes list be
     await loaderClosed(tablet);
     await openListedRow(tablet, 'QUOTE', rows.length, position);
     await shown(tablet, 'planSummary', '#lblTotalPremium');
+    // Its Buy Now greyed, the summary says why.
+    expect(await tablet.locator('#mainRegion #btnBuyNowPlanSummary').isDisabled()).toBe(true);
+    expect(await tablet.locator('#mainRegion #linkQuoteOutcome:visible').textContent()).toBe(QUOTE_BOUGHT);
     await tablet.context().close();
     await web.context().close();
   });

@@ -280,9 +280,9 @@ describe('a screen whose shared code the engine keeps failed', () => {
 /**
  * A screen an entry opens: its address, or for a screen that leaves the address as it was, what it draws; and
  * whether the web draws it offline too (a search form, a list loaded before), where any other screen needs the
- * service first.
+ * service first; and what it says offline, where every entry of it says the same.
  */
-type Opened = ({ hash: string } | { drawn: string }) & { drawnOffline?: true };
+type Opened = ({ hash: string } | { drawn: string }) & { drawnOffline?: true; saysOffline?: string };
 
 /** An entry of the side menu, the header's bar, its More list or the home's tiles, and the screen it opens. */
 interface MenuEntry {
@@ -319,7 +319,7 @@ const tile = (selector: string, name: string, opens: Opened): MenuEntry => ({
 });
 
 const RENEWAL_LIST = { hash: '#renewPaSales' };
-const PROFILE = { hash: '#agentProfile' };
+const PROFILE = { hash: '#agentProfile', saysOffline: NO_NETWORK };
 const CUSTOMER_LIST = { hash: '#customersLanding' };
 const LEADS = { hash: '#lmsLanding' };
 const SAVED_WORK = { drawn: '#mainRegion h1:has-text("Quotes and proposals")' };
@@ -533,6 +533,7 @@ describe.each<Mode>(['web', 'device'])('in %s mode every entry pressed offline',
         // What the agent reads first names the connection; on the device every menu says it in one way.
         if (said.length > 0) {
           if (mode === 'device') expect(said, entry.name).toEqual(said.map(() => NO_NETWORK));
+          else if (entry.opens.saysOffline) expect(said[0], entry.name).toBe(entry.opens.saysOffline);
           else expect([NO_NETWORK, UNREACHABLE], entry.name).toContain(said[0]);
         } else expect(await screenOpened(page, entry.opens), entry.name).toBe(true);
 

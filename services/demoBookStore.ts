@@ -7,11 +7,19 @@
  */
 import { planChoicesOf, type ProductKind } from '../core/planChoices/index.ts';
 import { PROPOSAL_PAGE_ORDER } from '../core/proposalFacts.ts';
+import { insurerDay, insurerMoment } from '../core/birthDates.ts';
 import { findUser, recordOf } from './auth.ts';
 import type { ServiceDb } from './db.ts';
 import { saveDrafts } from './drafts.ts';
 import { saveLeads } from './leads.ts';
-import { dayText, DEMO_DAY_MS, demoBook, type DemoDraft, type DemoLead } from './seed/demoBook.ts';
+import {
+  dayText,
+  DEMO_DAY_MS,
+  demoBook,
+  indianDayAt,
+  type DemoDraft,
+  type DemoLead,
+} from './seed/demoBook.ts';
 import { masterDataRecord } from './seed/masterLists.ts';
 import { PLAN_QUOTES } from './seed/planQuotes.ts';
 import { answerChronicDiseases, bankPage, nomineePage } from './seed/proposalPages.ts';
@@ -103,7 +111,8 @@ function leadSection(lead: DemoLead, leadId: string, stage: string) {
 
 /** A day of birth that gives the age on the day of `now` (a quarter of a year past the birthday). */
 function bornAt(age: number, now: Date): string {
-  return dayText(new Date(now.getFullYear() - age, now.getMonth() - 3, 15));
+  const today = insurerDay(now);
+  return dayText(insurerMoment({ year: today.year - age, month: today.month - 3, day: 15 }, 12));
 }
 
 /** First names of a proposal's other members, by the member's gender: the book's own names. */
@@ -170,8 +179,7 @@ function otherMobile(mobile: string, step: number): string {
  * Rs 10 lakh (the total the page asks), started 200 days before the day of the book and running a year.
  */
 function activePolicy(memName: string, index: number, now: Date) {
-  const day = (offset: number) =>
-    dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset));
+  const day = (offset: number) => dayText(indianDayAt(insurerDay(now), offset));
   return {
     insurerName: 'Aravind General Insurance',
     policyNo: `AGI/HS/${String(100231 + index)}`,

@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from './app.ts';
 import { completedYears, parseBirthDate } from '../core/birthDates.ts';
-import { demoBook } from './seed/demoBook.ts';
+import { customerBook } from './seed/customerBook.ts';
+import { dayText, demoBook } from './seed/demoBook.ts';
 import { masterLists } from './seed/masterLists.ts';
 import { SUB_DISP_SIDEBAR } from '../src/apps/project/modules/lmsLanding/webLeadList.ts';
 import { sendAsGateway, signInToken } from './standIn.fixture.ts';
@@ -376,3 +377,40 @@ describe('the demo book and the lead history service', () => {
       expect((await post('/lms/getLeadDataAgainstUser', { id }, partner)).statusCode, id).toBe(403);
   });
 });
+
+describe.each(['UTC', 'America/Los_Angeles'])(
+  "the demo book seeded in a service on %s time counts India's day",
+  (zone) => {
+    const processZone = process.env.TZ;
+    beforeAll(() => void (process.env.TZ = zone));
+    afterAll(() => void (process.env.TZ = processZone));
+
+    /** The days a book shows: births, ages, activities, saved work, policies and their renewals. */
+    const shownDays = (agent: string, seededAt: number) => ({
+      leads: demoBook(agent, new Date(seededAt)).map((lead) => ({
+        born: lead.dateOfBirth,
+        age: lead.age,
+        created: dayText(new Date(lead.createdAt)),
+        activities: lead.activities.map((activity) => activity.preferredDate),
+        drafts: lead.drafts.map((draft) => dayText(new Date(draft.createdAt))),
+      })),
+      policies: customerBook(agent, 0, seededAt).map(({ policy, members }) => [
+        policy.policyStartDate,
+        policy.renewalDate,
+        members[0]?.policyEndDate,
+      ]),
+    });
+
+    it.each([
+      ['00:00', Date.UTC(2026, 11, 31, 18, 30)],
+      ['01:30', Date.UTC(2026, 11, 31, 20, 0)],
+      ['05:29', Date.UTC(2026, 11, 31, 23, 59)],
+    ])('seeded at %s on 1 January in India, as later that day', (_, early) => {
+      const later = Date.UTC(2027, 0, 1, 12, 0);
+      expect(shownDays('HI1001', early)).toEqual(shownDays('HI1001', later));
+      // The Corlith quote of the second lead was made 10 days before the seeding day.
+      const [, second] = demoBook('HI1001', new Date(early));
+      expect(second?.drafts.map((draft) => dayText(new Date(draft.createdAt)))).toContain('22/12/2026');
+    });
+  },
+);

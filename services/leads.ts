@@ -288,11 +288,17 @@ export const CONVERTED = 'Converted';
 
 /**
  * Marks the lead of the agent's proposal converted once its policy is issued: the lead row (`leadStatus`
- * "Converted", its policy issued, stored now so that a device's next synchronisation fetches it) and the
- * lead's LEAD records of the older lead draft service (their lead record and search record), which the lists
- * and the lead screens read. A proposal without a lead changes nothing.
+ * "Converted", its policy issued, its stage the policy's `stage`, as the issuance flag of the thank-you page
+ * sets it, stored now so that a device's next synchronisation fetches it) and the lead's LEAD records of the
+ * older lead draft service (their lead record and search record), which the lists and the lead screens read. A
+ * proposal without a lead changes nothing.
  */
-export function convertLeadOfProposal(db: ServiceDb, agentId: string, proposalId: string): void {
+export function convertLeadOfProposal(
+  db: ServiceDb,
+  agentId: string,
+  proposalId: string,
+  stage: string,
+): void {
   const draft = db
     .prepare(
       "SELECT lead_id FROM lms_draft WHERE agent_id = ? AND proposal_id = ? AND lead_id <> '' ORDER BY seq LIMIT 1",
@@ -302,7 +308,7 @@ export function convertLeadOfProposal(db: ServiceDb, agentId: string, proposalId
   const lead = findLead(db, agentId, draft.lead_id);
   if (lead)
     db.prepare('UPDATE lms_lead SET record = ?, stored_at = ? WHERE agent_id = ? AND lead_id = ?').run(
-      JSON.stringify({ ...lead, leadStatus: CONVERTED, isPolicyIssued: 'YES' }),
+      JSON.stringify({ ...lead, leadStatus: CONVERTED, isPolicyIssued: 'YES', leadStage: stage }),
       Date.now(),
       agentId,
       lead.leadId,
@@ -317,7 +323,7 @@ export function convertLeadOfProposal(db: ServiceDb, agentId: string, proposalId
     const record = JSON.parse(row.record) as Record<string, unknown>;
     for (const part of ['transData', 'searchData'] as const) {
       const inner = parsedRecord(record[part]);
-      if (inner) record[part] = JSON.stringify({ ...inner, leadStatus: CONVERTED });
+      if (inner) record[part] = JSON.stringify({ ...inner, leadStatus: CONVERTED, leadStage: stage });
     }
     update.run(JSON.stringify(record), row.seq);
   }

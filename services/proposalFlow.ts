@@ -319,7 +319,8 @@ export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) 
         ).run(transId, agentId, propId, JSON.stringify(stored), Date.now());
         // The order that paid for the policy is spent on it, and the lead the policy is issued for converted.
         if (order) consumePayment(db, order, String(policyDetails.policyNumber));
-        if (policyDetails.policyNumber && !earlier.policyNumber) convertLeadOfProposal(db, agentId, propId);
+        if (policyDetails.policyNumber && !earlier.policyNumber)
+          convertLeadOfProposal(db, agentId, propId, stpflag);
         handedOut = advanceDraftToFullSave(db, agentId, propId, pageId, stored);
       })();
       const answer: FullSaveAnswer = {

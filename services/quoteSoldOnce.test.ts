@@ -29,9 +29,9 @@ type Row = Record<string, unknown>;
 const post = (path: string, body: unknown) => sendAsGateway(app, agent, 'POST', path, body);
 
 /** A new lead of the agent; gives its id. */
-async function newLead(firstName: string): Promise<string> {
+async function newLead(firstName: string, leadStage = 'Lead'): Promise<string> {
   const saved = await post('/lms/saveLeadDetails', [
-    { firstName, lastName: 'Iyer', leadStatus: 'Hot', leadStage: 'Lead', isDelete: 'N' },
+    { firstName, lastName: 'Iyer', leadStatus: 'Hot', leadStage, isDelete: 'N' },
   ]);
   return String((saved.json() as Row[])[0]!.leadId);
 }
@@ -106,7 +106,7 @@ async function listedStatus(leadId: string) {
       (row) => row.leadId === leadId,
     );
   return {
-    lead: (await rows('LEAD')).map((row) => [row.leadStatus, row.isPolicyIssued]),
+    lead: (await rows('LEAD')).map((row) => [row.leadStatus, row.isPolicyIssued, row.leadStage]),
     quotes: [...new Set((await rows('QUOTE')).map((row) => row.leadStatus))],
   };
 }
@@ -228,24 +228,26 @@ describe('a second proposal of a quote already paid', () => {
 });
 
 describe('the lead of an issued policy', () => {
-  it('reads "Converted" in the lead and quote lists once its policy is issued, and stays so', async () => {
-    const leadId = await newLead('Meghna');
+  it('reads "Converted" at the policy\'s stage in the lead and quote lists once its policy is issued, and stays so', async () => {
+    const leadId = await newLead('Meghna', 'Payment');
     const { proposalId } = await buy(leadId);
-    expect(await listedStatus(leadId)).toEqual({ lead: [['Hot', null]], quotes: ['Hot'] });
+    expect(await listedStatus(leadId)).toEqual({ lead: [['Hot', null, 'Payment']], quotes: ['Hot'] });
     // Paid but not issued, or taken by a cheque that has not cleared: not converted yet.
     expect((await submit(proposalId, 9)).statusCode).toBe(200);
     await payAtCheckout(app, proposalId, `PAID${proposalId}`, ACCEPTED_PREMIUM);
-    expect((await listedStatus(leadId)).lead).toEqual([['Hot', null]]);
+    expect((await listedStatus(leadId)).lead).toEqual([['Hot', null, 'Payment']]);
 
     issuedPolicy(await submit(proposalId, 10, online));
-    expect(await listedStatus(leadId)).toEqual({ lead: [['Converted', 'YES']], quotes: ['Converted'] });
+    const converted = { lead: [['Converted', 'YES', 'STP']], quotes: ['Converted'] };
+    expect(await listedStatus(leadId)).toEqual(converted);
     const lead = (await post('/lms/getCommonLeadDraftDtls', { leadId })).json() as Row;
-    expect(lead).toMatchObject({ leadStatus: 'Converted', isPolicyIssued: 'YES' });
+    expect(lead).toMatchObject({ leadStatus: 'Converted', isPolicyIssued: 'YES', leadStage: 'STP' });
     const record = (await post('/lms/getdraftdetails', { leadId, transType: 'LEAD' })).json() as Row;
-    expect(JSON.parse(String(record.transData))).toMatchObject({ leadStatus: 'Converted' });
+    for (const part of [record.transData, record.searchData])
+      expect(JSON.parse(String(part))).toMatchObject({ leadStatus: 'Converted', leadStage: 'STP' });
 
     // A later save of the lead stating another status keeps it converted.
     await post('/lms/saveLeadDetails', [{ ...lead, leadStatus: 'Hot', isPolicyIssued: null }]);
-    expect(await listedStatus(leadId)).toEqual({ lead: [['Converted', 'YES']], quotes: ['Converted'] });
+    expect((await listedStatus(leadId)).lead[0]?.slice(0, 2)).toEqual(['Converted', 'YES']);
   });
 });

@@ -6,7 +6,8 @@
  */
 import type { ClaimRecord } from '../../contracts/claims.ts';
 import type { CustomerPolicy, PolicyMember } from '../../contracts/customers.ts';
-import { demoBook, DEMO_DAY_MS, dayText } from './demoBook.ts';
+import { demoBook, DEMO_DAY_MS, dayText, indianDayAt } from './demoBook.ts';
+import { insurerDay } from '../../core/birthDates.ts';
 import { SEED_POLICIES } from './policies.ts';
 
 /** Every claim status the claim dialogs know, in the order of their table. */
@@ -52,7 +53,11 @@ export interface BookPolicy {
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
-const isoDay = (date: Date) => `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+/** India's day of a moment as "yyyy-mm-dd". */
+const isoDay = (moment: Date) => {
+  const { day, month, year } = insurerDay(moment);
+  return `${year}-${two(month)}-${two(day)}`;
+};
 
 function claim(policy: CustomerPolicy, patient: string, status: string, type: string, day: Date, n: number) {
   const claimed = 20_000 + n * 3_500;
@@ -89,8 +94,8 @@ function claim(policy: CustomerPolicy, patient: string, status: string, type: st
  */
 export function customerBook(agentId: string, agentNo: number, seededAt: number): BookPolicy[] {
   const now = new Date(seededAt);
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 10);
-  const dayAt = (offset: number) => new Date(today.getTime() + offset * DEMO_DAY_MS);
+  const today = insurerDay(now);
+  const dayAt = (offset: number) => indianDayAt(today, offset, 10);
   const people = [
     ...SEED_POLICIES.filter((policy) => policy.agentId === agentId).map((policy) => ({
       firstName: policy.proposerFirstName,
@@ -110,7 +115,8 @@ export function customerBook(agentId: string, agentNo: number, seededAt: number)
   const book = people.map((person, k): BookPolicy => {
     const start = dayAt(-(40 + k * 47));
     // Renewal a year after the start: the older policies were due before the seeding day.
-    const renewal = new Date(start.getFullYear() + 1, start.getMonth(), start.getDate());
+    const started = insurerDay(start);
+    const renewal = indianDayAt({ ...started, year: started.year + 1 }, 0, 10);
     const code = `${String(agentNo).padStart(3, '0')}${String(k).padStart(5, '0')}`;
     const policy: CustomerPolicy = {
       customerId: `CU${code}`,

@@ -6,6 +6,7 @@
  */
 import fixture from '../../rates/rates.json' with { type: 'json' };
 import { Money } from '../../core/premium/money.ts';
+import { calendarDayText, insurerDay, insurerMoment, type CalendarDay } from '../../core/birthDates.ts';
 import { corlithFamilyStructures, ratedPremium } from './rateRows.ts';
 
 const DAY_MS = 86_400_000;
@@ -181,10 +182,12 @@ function seedOf(agentId: string): number {
   return hash >>> 0;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-/** A day as "dd/mm/yyyy". */
-export const dayText = (date: Date) =>
-  `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
+/** India's day of a moment as "dd/mm/yyyy", whatever the zone of the process. */
+export const dayText = (moment: Date) => calendarDayText(insurerDay(moment));
+
+/** The moment at `hour` o'clock in India of the day `offset` days from the calendar day `day`. */
+export const indianDayAt = (day: CalendarDay, offset: number, hour = 11): Date =>
+  insurerMoment({ ...day, day: day.day + offset }, hour);
 
 /**
  * The book of an agent as it stands on the day of `now`. Lead 0 is a "Hot" lead whose only activity lies 16
@@ -195,9 +198,9 @@ export function demoBook(agentId: string, now: Date): DemoLead[] {
   const random = seededRandom(seedOf(agentId));
   const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)]!;
   const between = (low: number, high: number) => low + Math.floor(random() * (high - low + 1));
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  const dayAt = (offset: number, hour = 11) =>
-    new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset, hour);
+  // The book's days are India's, whatever the zone of the process that seeds it.
+  const today = insurerDay(now);
+  const dayAt = (offset: number, hour = 11) => indianDayAt(today, offset, hour);
 
   const activity = (offset: number, status: string): DemoActivity => {
     const [type, typeName] = pick(ACTIVITY_TYPES);
@@ -223,12 +226,14 @@ export function demoBook(agentId: string, now: Date): DemoLead[] {
     const stage = i < 2 ? 'Engaged' : STAGES[(i * 7) % STAGES.length]!;
     const age = between(22, 64);
     // Lead 1's proposer has a birthday half a year away, so its quote counts its 60 days from its creation alone.
-    const bornMonth = i === 1 ? (today.getMonth() + 6) % 12 : between(0, 11);
+    const bornMonth = i === 1 ? ((today.month + 5) % 12) + 1 : between(1, 12);
     const bornDay = between(1, 28);
     // The age is the completed years on the day of the book: a birthday still to come this year was a year earlier.
-    const birthdayAhead =
-      bornMonth > today.getMonth() || (bornMonth === today.getMonth() && bornDay > today.getDate());
-    const born = new Date(today.getFullYear() - age - (birthdayAhead ? 1 : 0), bornMonth, bornDay);
+    const birthdayAhead = bornMonth > today.month || (bornMonth === today.month && bornDay > today.day);
+    const born = insurerMoment(
+      { year: today.year - age - (birthdayAhead ? 1 : 0), month: bornMonth, day: bornDay },
+      12,
+    );
     const createdOffset = -between(3, 110);
     const activities: DemoActivity[] = [];
     if (i === 0) activities.push(activity(-16, status));

@@ -76,4 +76,31 @@ describe('form-validation plug-in', () => {
     const validator = formValidation.validate(form, { rules: { pin: 'noSuchMethod' } });
     expect(() => validator.form()).toThrow('Method "noSuchMethod" is not registered');
   });
+  it('gives the fields of a group one message under their boxes, shown while any of them fails', () => {
+    document.body.innerHTML = `<form><div role="group"><input name="day"><input name="month"><input name="year"></div>
+      <input name="pin"></form>`;
+    form = document.querySelector('form')!;
+    const validator = formValidation.validate(form, {
+      rules: { day: { required: true }, month: { required: true }, year: { required: true } },
+      groups: { born: 'day month year' },
+    });
+    const messages = () =>
+      [...form.querySelectorAll<HTMLElement>('[id$="-error"]')].filter(
+        (shown) => shown.style.display !== 'none',
+      );
+    expect(validator.form()).toBe(false);
+    expect(messages().map((shown) => [shown.id, shown.textContent])).toEqual([
+      ['born-error', 'This field is required.'],
+    ]);
+    expect(messages()[0]?.previousElementSibling?.getAttribute('role')).toBe('group');
+    for (const [name, shown] of [
+      ['day', 1],
+      ['year', 1],
+      ['month', 0],
+    ] as const) {
+      field(name).value = '12';
+      validator.element(field(name));
+      expect(messages(), `${name} filled`).toHaveLength(shown);
+    }
+  });
 });

@@ -38,6 +38,12 @@ export interface FormValidationOptions {
   unhighlight?: Defaults['unhighlight'];
   /** Where a new message element goes (default: right after the field). */
   errorPlacement?: (error: HTMLElement, element: FieldElement) => void;
+  /**
+   * Fields that share one message, by group name: the field names separated by spaces. The group's message
+   * (the last failing field's) shows after the boxes' group (`[role="group"]`) holding them, or after the
+   * first field that failed, while any of them fails.
+   */
+  groups?: Record<string, string>;
 }
 
 /** The plug-in's defaults, which `setDefaults` changes for every validator created afterwards. */
@@ -204,6 +210,8 @@ export class FormValidator {
   private readonly rules = new Map<string, FieldRules>();
   private readonly messages = new Map<string, ValidationMessage | Record<string, ValidationMessage>>();
   private readonly invalid = new Set<string>();
+  /** The group of each grouped field's name. */
+  private readonly groupOf = new Map<string, string>();
   private submitted = false;
   private readonly listeners: [string, EventListener][] = [];
 
@@ -220,6 +228,8 @@ export class FormValidator {
     for (const [name, rules] of Object.entries(options.rules ?? {}))
       this.rules.set(name, normaliseRules(rules));
     for (const [name, message] of Object.entries(options.messages ?? {})) this.messages.set(name, message);
+    for (const [group, names] of Object.entries(options.groups ?? {}))
+      for (const name of names.split(/\s+/).filter(Boolean)) this.groupOf.set(name, group);
     this.listen('focusout', (event) => {
       const element = this.fieldOf(event.target);
       if (
@@ -377,16 +387,20 @@ export class FormValidator {
   }
 
   private errorElementOf(element: FieldElement): HTMLElement | null {
-    return this.root.querySelector<HTMLElement>(`#${CSS.escape(`${element.name}-error`)}`);
+    const name = this.groupOf.get(element.name) ?? element.name;
+    return this.root.querySelector<HTMLElement>(`#${CSS.escape(`${name}-error`)}`);
   }
 
   private showError(element: FieldElement, message: string): void {
     let error = this.errorElementOf(element);
     if (!error) {
       error = document.createElement(this.options.errorElement);
-      error.id = `${element.name}-error`;
+      const group = this.groupOf.get(element.name);
+      error.id = `${group ?? element.name}-error`;
       if (element.id) error.setAttribute('for', element.id);
+      const boxes = group ? element.closest('[role="group"]') : null;
       if (this.options.errorPlacement) this.options.errorPlacement(error, element);
+      else if (boxes) boxes.after(error);
       else {
         const anchor = this.checkable(element) ? (element.closest('label') ?? element) : element;
         anchor.after(error);
@@ -402,11 +416,14 @@ export class FormValidator {
 
   private hideError(element: FieldElement): void {
     const error = this.errorElementOf(element);
-    if (error) {
+    this.invalid.delete(element.name);
+    const group = this.groupOf.get(element.name);
+    const groupFails =
+      group !== undefined && [...this.invalid].some((name) => this.groupOf.get(name) === group);
+    if (error && !groupFails) {
       error.textContent = '';
       error.style.display = 'none';
     }
-    this.invalid.delete(element.name);
     element.removeAttribute('aria-invalid');
     this.options.unhighlight(element, this.options.errorClass);
   }

@@ -1,8 +1,9 @@
 /**
- * The one adapter over FullCalendar: an inline month calendar on which the user picks one day. Today is
- * highlighted, days outside the allowed range cannot be picked, and the picked day is marked. A pick is a
- * click (or tap) on a day cell, read from the cell's date: FullCalendar's interaction plugin, a fifth of the
- * calendar's download, would only add dragging, which a one-day pick has no use for.
+ * The one adapter over FullCalendar: an inline month calendar on which the user picks one day. Today (the day the
+ * caller names, not the browser's own) is highlighted, days outside the allowed range cannot be picked, and the
+ * picked day is marked. A pick is a click (or tap) on a day cell, read from the cell's date: FullCalendar's
+ * interaction plugin, a fifth of the calendar's download, would only add dragging, which a one-day pick has no
+ * use for.
  */
 import { Calendar } from '@fullcalendar/core';
 import dayGridPlugin from '@fullcalendar/daygrid';
@@ -14,6 +15,8 @@ export interface DayCalendarOptions {
   last: Date;
   /** The day picked at the start. */
   picked: Date;
+  /** The day marked as today (whole day, local time): the caller's calendar day, not the browser's. */
+  today: Date;
   /** Called with the new day each time the user picks another one. */
   onPick(day: Date): void;
 }
@@ -57,6 +60,7 @@ export function dayCalendar(element: HTMLElement, options: DayCalendarOptions): 
     plugins: [dayGridPlugin],
     initialView: 'dayGridMonth',
     initialDate: picked,
+    now: startOf(options.today),
     validRange: { start: startOf(options.first), end: lastExclusive },
     headerToolbar: { left: 'prev', center: 'title', right: 'next' },
     height: 'auto',

@@ -6,6 +6,7 @@
  */
 import { appContext } from '@/appContext.ts';
 import type { UserInfoDetails } from '@/appModelTypes.ts';
+import { SCREEN_NOT_LOADED } from '@/routeJS.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import { recordStores } from '@/apps/project/projectCommon/store/recordStores.ts';
 import { agentProfile_model } from './agentProfile_model.ts';
@@ -17,7 +18,7 @@ const hasPhoto = (record: Partial<UserInfoDetails> | null | undefined) =>
 
 /** The record the profile shows, or nothing once the agent has been told why not. */
 async function chooseRecord(): Promise<Partial<UserInfoDetails> | undefined> {
-  const { model, page, gateway } = appContext();
+  const { model, page, gateway, network } = appContext();
   const store = recordStores().agentProfile;
   const session = model.get('userInfoDetails') ?? {};
   const agentId = String(session.agentId ?? '');
@@ -38,6 +39,8 @@ async function chooseRecord(): Promise<Partial<UserInfoDetails> | undefined> {
   // A partner user acting for an SP is known to the agent services by no record of its own: as on the device,
   // the session record is shown.
   if (hasPhoto(session) || model.get('tpdUserInfo')) return session;
+  // Offline, the profile says what a screen whose code cannot come says, whichever menu opened it.
+  if (!network.isOnline()) return tell(SCREEN_NOT_LOADED);
   const outcome = await gateway.invokeAjax<Partial<UserInfoDetails> | null>({
     partialURL: partialURL.fetchAgentDetails,
     callType: 'POST',

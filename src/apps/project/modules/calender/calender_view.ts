@@ -75,6 +75,7 @@ export class CalenderView extends ItemView<CalenderModel> {
       this.calendar = dayCalendar(holder, {
         ...range,
         picked: today,
+        today,
         onPick: () => void this.loadActivitiesByDate(),
       });
     for (const select of document.querySelectorAll<HTMLSelectElement>('select.form-control'))

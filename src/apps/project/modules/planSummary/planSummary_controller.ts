@@ -16,6 +16,7 @@ import {
 } from '@/apps/product/components/customerPage/customerPage.ts';
 import { readLinkParameter } from '@/apps/project/projectCommon/vrkCommonJS/customerLink.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
+import { isQuoteOutcome } from './linkQuoteOutcome.ts';
 import { planSummary_model } from './planSummary_model.ts';
 import { planSummary_view } from './planSummary_view.ts';
 
@@ -62,10 +63,6 @@ async function lookup<Answer>(path: string, body: DataRecord): Promise<Answer | 
   else page.showMessageBox('An error occurred');
   return undefined;
 }
-
-/** Whether the service's word for what became of the link's quote is one the page tells. */
-const isQuoteOutcome = (value: unknown): value is 'proposalSent' | 'policyIssued' =>
-  value === 'proposalSent' || value === 'policyIssued';
 
 /** The plan summary's controller. */
 export const planSummary_controller = {

@@ -50,7 +50,9 @@ import {
   customerProposal,
   LINK_QUOTE_OUTCOMES,
   pricedQuickQuoteProposal,
+  QUOTE_BOUGHT,
 } from './quickQuoteBuy.ts';
+import { currentQuoteOutcome } from './linkQuoteOutcome.ts';
 import { leadDraftEnvelope } from '@/apps/project/projectCommon/store/leadDraftEnvelope.ts';
 
 /** The agent's controls a customer's link does not show. */
@@ -163,21 +165,23 @@ export class planSummary_view extends baseItemView<planSummary_model> {
     // The proposal link is the agent's to send: a customer's link never offers it.
     this.shown('#shareQuoteForCustomer', !customerLink && String(model.get('proposalId') ?? '') !== '');
     registerShareRules();
-    // A reopened quote, or a customer's link, whose proposal is made: Buy Now greyed.
-    if ((model.get('quoteCartFlag') || linkKeyOfSession()) && String(model.get('proposalId') ?? '') !== '')
+    // A reopened quote, or a customer's link, whose proposal is made: Buy Now greyed, and the agent told why.
+    if ((model.get('quoteCartFlag') || linkKeyOfSession()) && String(model.get('proposalId') ?? '') !== '') {
       this.greyBuyNow();
+      if (!customerLink) this.tellOutcome(QUOTE_BOUGHT);
+    }
     const outcome = model.get('linkQuoteOutcome');
-    if (customerLink && outcome) this.tellOutcome(outcome);
+    if (customerLink && outcome) this.tellOutcome(LINK_QUOTE_OUTCOMES[outcome]);
   }
 
   /**
-   * A customer's link tells what became of its quote (its proposal sent to the agent, its policy issued), and
-   * offers no Buy Now of it again.
+   * Tells what became of the quote (a customer's link: its proposal sent to the agent, its policy issued; the
+   * agent: its proposal made), and offers no Buy Now of it again.
    */
-  private tellOutcome(outcome: keyof typeof LINK_QUOTE_OUTCOMES): void {
+  private tellOutcome(told: string): void {
     const notice = this.find('#linkQuoteOutcome');
     if (notice) {
-      notice.textContent = LINK_QUOTE_OUTCOMES[outcome];
+      notice.textContent = told;
       notice.hidden = false;
     }
     const button = this.find<HTMLButtonElement>('#btnBuyNowPlanSummary');
@@ -551,9 +555,14 @@ export class planSummary_view extends baseItemView<planSummary_model> {
       model.set('linkQuoteOutcome', 'proposalSent');
       return false;
     });
+    // A save refused because another window of the link bought the quote meanwhile: the page says so too.
+    if (!model.get('linkQuoteOutcome')) {
+      const outcome = await currentQuoteOutcome();
+      if (outcome) model.set('linkQuoteOutcome', outcome);
+    }
     this.greyBuyNow();
     const outcome = model.get('linkQuoteOutcome');
-    if (outcome) this.tellOutcome(outcome);
+    if (outcome) this.tellOutcome(LINK_QUOTE_OUTCOMES[outcome]);
   }
 
   /** Buy Now greyed: the quote's proposal is made. */

@@ -120,6 +120,9 @@ export const LINK_QUOTE_OUTCOMES = Object.freeze({
   policyIssued: 'The policy of this quote has been issued.',
 });
 
+/** What the agent reads on the summary of a quote reopened once a proposal is made of it (here or elsewhere). */
+export const QUOTE_BOUGHT = 'A proposal has been made of this quote: take it on from Proposals.';
+
 /** What the customer reads once the proposal of a quote's link is saved. */
 export const CUSTOMER_PROPOSAL_SENT = `Thank you. ${LINK_QUOTE_OUTCOMES.proposalSent}`;
 

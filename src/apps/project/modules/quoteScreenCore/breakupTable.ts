@@ -13,7 +13,6 @@ import { flag } from './markupFlags.ts';
 import type { TenureRow } from '@core/premium/premiumTypes.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { icon } from '@/apps/product/components/brand/brand.ts';
-import { RUPEE } from '@core/moneyText.ts';
 
 /** What the breakup draws from the screen model. */
 export interface BreakupData {
@@ -93,7 +92,7 @@ export function breakupTable(
   });
   return html`<div class="premium-total">
       <span class="premium-total-label">Total Premium:</span>
-      ${RUPEE}
+      INR
       <span class="totalBasePremium premiumDisplayTab" data-total=${groupedTotal ? 'grouped' : 'plain'}
         >${data.premiumCashFormatWithComma ?? ''}</span
       >

@@ -138,8 +138,9 @@ export class tvDeclarations_view extends baseItemView<tvDeclarations_model> {
       if (quotation) quotation.hidden = true;
     }
     markStepHeader('tvDeclarations', record.totalGrossPremium);
-    holdIssuedProposal(this.el, record);
-    if (consentOf(record)?.isVerified === true) this.enablePayment();
+    // An issued proposal's PAYMENT stays disabled, its consent verified or not.
+    const issued = holdIssuedProposal(this.el, record);
+    if (!issued && consentOf(record)?.isVerified === true) this.enablePayment();
     const form = this.$('#declarationForm');
     if (form) this.#dialogForm = validateProposalForm(form);
     // An answer of an earlier proposal is never read: the configurator starts afresh for this one.

@@ -55,9 +55,8 @@ export const tvPayment_controller = {
       showModalHost();
       const loaded = await vrkCommonJS.functionForExternalCallWithParameter(parameter, 'PROPOSAL');
       if (loaded !== true && loaded?.linkEnded === 'premiumReceived') {
-        const message = loaded.payMode ? alreadyPaidMessage(loaded.payMode) : PAYMENT_MESSAGES.alreadyDone;
-        showEndedLink(message);
-        page.showMessageBox(message);
+        // Said once, by the page: no message box over it.
+        showEndedLink(loaded.payMode ? alreadyPaidMessage(loaded.payMode) : PAYMENT_MESSAGES.alreadyDone);
         return;
       }
       if (loaded !== true) return showInvalidLink();

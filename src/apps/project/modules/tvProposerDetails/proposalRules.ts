@@ -74,9 +74,12 @@ export function registerProposalRules(): void {
   registerRules(PROPOSAL_RULES);
 }
 
-/** Puts a validator on a page's form, messages in `help-block` elements. */
-export function validateProposalForm(form: HTMLElement): FormValidator {
-  return formValidation.validate(form, { errorClass: 'help-block', errorElement: 'span' });
+/**
+ * Puts a validator on a page's form, messages in `help-block` elements; the fields of each group (names separated
+ * by spaces) share one message.
+ */
+export function validateProposalForm(form: HTMLElement, groups?: Record<string, string>): FormValidator {
+  return formValidation.validate(form, { errorClass: 'help-block', errorElement: 'span', groups });
 }
 
 /** A field's rules with the messages it gives for them, by method name. */

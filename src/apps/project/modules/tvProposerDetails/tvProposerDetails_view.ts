@@ -144,7 +144,8 @@ export class tvProposerDetails_view extends baseItemView<tvProposerDetails_model
   private installRules(record: ProposalDetails): void {
     registerProposalRules();
     const form = this.el.querySelector<HTMLElement>('#tavenorDetailsForm')!;
-    const validator = validateProposalForm(form);
+    // The three boxes of the date of birth say one message, under them.
+    const validator = validateProposalForm(form, { dobBoxes: 'dobDay dobMonth dobYear' });
     installFieldChecks(validator, proposerFieldRules(record));
     this.#validator = validator;
   }
