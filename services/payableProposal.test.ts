@@ -32,8 +32,9 @@ afterAll(() => close());
 const NOT_A_DATE = 'Nominee date of birth is not a date';
 
 /**
- * Stores, as the core system's latest verification of the proposal, its verified record with the nominee born
- * on 31/04/1990: a record verified while the nominee page took such a date, which the issue now refuses.
+ * Stores, as the core system's latest verification of the proposal and as its draft, its verified record with
+ * the nominee born on 31/04/1990: a record verified while the nominee page took such a date, which the issue now
+ * refuses.
  */
 function verifiedUnderTheOldDateRule(proposalId: string): void {
   const db = openServiceDb(dataDir);
@@ -46,6 +47,15 @@ function verifiedUnderTheOldDateRule(proposalId: string): void {
     db.prepare(
       'INSERT INTO lms_full_save (trans_id, agent_id, proposal_id, record, saved_at) VALUES (?, ?, ?, ?, ?)',
     ).run(`FS-OLD-${proposalId}`, row.agent_id, proposalId, JSON.stringify(record), row.saved_at + 1);
+    const draft = db.prepare('SELECT seq, record FROM lms_draft WHERE proposal_id = ?').get(proposalId) as {
+      seq: number;
+      record: string;
+    };
+    const stored = JSON.parse(draft.record) as { transData: string };
+    const drafted = JSON.parse(stored.transData) as { nomineeDetails: Record<string, unknown> };
+    drafted.nomineeDetails.dob = '31/04/1990';
+    stored.transData = JSON.stringify(drafted);
+    db.prepare('UPDATE lms_draft SET record = ? WHERE seq = ?').run(JSON.stringify(stored), draft.seq);
   } finally {
     db.close();
   }
