@@ -15,7 +15,8 @@
  * demand draft the core system took with its receipt number, or an issued policy. A paid order issues one
  * policy, of its own proposal, for the agent whose proposal it is (`issuablePayment`, `consumePayment`). A quote
  * is sold once: a proposal whose quote was paid or issued on another proposal is refused the same (`quoteSold`,
- * `QUOTE_SOLD`), and its status says so (`quoteSold`).
+ * `QUOTE_SOLD`), and its status says so (`quoteSold`). No order of a proposal or a renewal is opened below its
+ * premium due, and a Pay takes only the premium due at the press (`payAmountRefusal`).
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import {
