@@ -18,6 +18,7 @@ import {
   screenAsked,
   storedDraft,
   tavenorProposal,
+  uploadIdProof,
 } from './proposalSteps.ts';
 
 const tavenor = (leadId: string) => ({ leadId, ...tavenorProposal() });
@@ -296,26 +297,32 @@ describe.each<[Mode]>([['web'], ['device']])('the declarations page in %s mode',
       await page.locator(PAYMENT_PAGE).waitFor({ timeout: OUTCOME_TIMEOUT });
       await loaderClosed(page);
     };
-    const openTab = async (route: string, drawn: string) => {
-      await page.locator(`.allPage[data-page="${route}"]:visible`).first().click();
-      await hashIs(page, route);
-      await page.locator(drawn).waitFor({ timeout: OUTCOME_TIMEOUT });
-      await loaderClosed(page);
-    };
     await toPayment();
     expect(fullSaves(proposalId).map(nomineeName)).toEqual(['Tara']);
 
-    // Back on Previous Insurance / Nominee through the step bar, the nominee corrected and saved.
-    await openTab('tvPreInsAndNominee', '#mainRegion .preins-page');
+    // Back on Previous Insurance / Nominee from the proposal summary, the nominee corrected and saved.
+    await page.click('#paymentSummary');
+    const edit = page.locator('#commonModal .editProposal#tvPreInsAndNominee').first();
+    await edit.waitFor({ timeout: OUTCOME_TIMEOUT });
+    await untilLayoutSettled(page, 'the proposal summary', '#commonModal');
+    await edit.click();
+    await hashIs(page, 'tvPreInsAndNominee');
+    await page.locator('#mainRegion .preins-page').waitFor({ timeout: OUTCOME_TIMEOUT });
+    await loaderClosed(page);
     expect(await page.inputValue('#nomineeFirstName')).toBe('Tara');
     await page.fill('#nomineeFirstName', 'Corrected');
     await page.click('.saveProceed');
     await hashIs(page, 'tvBankDetails');
     await page.locator('#mainRegion .bank-page').waitFor({ timeout: OUTCOME_TIMEOUT });
     await loaderClosed(page);
+    await uploadIdProof(page, mode);
+    await page.check('#checkAgree');
+    await page.click('.nextPage');
+    await hashIs(page, 'tvDeclarations');
+    await page.locator('#mainRegion .declarations-page').waitFor({ timeout: OUTCOME_TIMEOUT });
+    await loaderClosed(page);
 
     // PAYMENT on the declarations verifies the corrected record again before the payment page opens.
-    await openTab('tvDeclarations', '#mainRegion .declarations-page');
     await toPayment();
     expect(fullSaves(proposalId).map(nomineeName)).toEqual(['Tara', 'Corrected']);
     await payOnCheckout(page, mode, () => page.click('#payAndProceed'), 'Pay');
