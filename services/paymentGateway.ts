@@ -259,7 +259,8 @@ function amountRefusal(
 
 /**
  * The refusal of a payment of an order whose amount is not the premium due of its proposal or renewal at the
- * press (a verification since the order was opened changed the premium), in words the checkout shows.
+ * press (a verification since the order was opened changed the premium), in words the checkout shows. The amount
+ * is compared in whole rupees, as the core system reads a premium.
  */
 export function payAmountRefusal(
   db: ServiceDb,
@@ -267,7 +268,7 @@ export function payAmountRefusal(
   amount: number,
 ): { status: 409; message: string } | undefined {
   const owed = premiumDue(db, id);
-  if (!owed || !(owed.due > 0) || amount === owed.due) return undefined;
+  if (!owed || !(owed.due > 0) || Math.trunc(amount) === owed.due) return undefined;
   return {
     status: 409,
     message: `The amount of this order (${moneyText(amount)}) is not the premium due of this ${owed.of} (${moneyText(owed.due)}): nothing was taken. Please close this page and pay again from the payment page.`,
