@@ -1,22 +1,35 @@
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
 import { useBrowserSuite, OUTCOME_TIMEOUT, untilLayoutSettled } from './harness.ts';
-import { type Mode, openApp, signIn, WIDE } from './homeSteps.ts';
+import { type Mode, openApp, resultText, signIn, WIDE } from './homeSteps.ts';
 import {
   draftSavedAt,
   failNext,
+  hashIs,
   loaderClosed,
   messageShown,
   openDeclarations as openDeclarationsOf,
   outbox,
+  payOnCheckout,
   PROPOSER_MOBILE as MOBILE,
   screenAsked,
   storedDraft,
   tavenorProposal,
+  uploadIdProof,
 } from './proposalSteps.ts';
 
 const tavenor = (leadId: string) => ({ leadId, ...tavenorProposal() });
+
+const PAYMENT_PAGE = '#mainRegion .payment-page';
+
+type CoreRecord = { nomineeDetails?: { firstName?: string }; policyDetails?: { policyNumber?: string } };
+
+/** The nominee's first name of a record. */
+const nomineeName = (record: CoreRecord | Record<string, unknown>) =>
+  (record as CoreRecord).nomineeDetails?.firstName;
 
 /** Waits until the page asked for the next screen after the submit's save. */
 const nextPageAsked = (page: Page, route: string) => screenAsked(page, route, 'tvDeclarations');
@@ -30,6 +43,20 @@ describe.each<[Mode]>([['web'], ['device']])('the declarations page in %s mode',
 
   const savedAt = (page: Page, leadId: string, pageId: number) =>
     draftSavedAt(page, mode, suite.standIn.dataDir, leadId, pageId);
+
+  /** The records the stand-in's core system took of the proposal (each verification and issue), oldest first. */
+  const fullSaves = (proposalId: string): CoreRecord[] => {
+    const db = new Database(join(suite.standIn.dataDir, 'orvana.sqlite'), { readonly: true });
+    try {
+      return (
+        db
+          .prepare('SELECT record FROM lms_full_save WHERE proposal_id = ? ORDER BY saved_at, rowid')
+          .all(proposalId) as { record: string }[]
+      ).map((row) => JSON.parse(row.record) as CoreRecord);
+    } finally {
+      db.close();
+    }
+  };
 
   async function authenticateByOtp(page: Page): Promise<void> {
     await page.click('#authenticBtn');
@@ -253,6 +280,66 @@ describe.each<[Mode]>([['web'], ['device']])('the declarations page in %s mode',
       await customer.locator('.customer-message').waitFor({ timeout: OUTCOME_TIMEOUT });
       expect(await customer.locator('#consentBtn').count()).toBe(0);
     });
+
+  it('a nominee corrected after PAYMENT verified the quote is verified again at PAYMENT, paid and issued as corrected', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    const leadId = `LD-DECLFIX-${mode}`;
+    await signIn(page, 'HI1001');
+    // No configurator answer (the requests of this test fail): PAYMENT goes to the payment page.
+    await failNext(suite.standIn, '/common/enachconfigurator', 20);
+    const consent = { isVerified: true, declarationVerifiedWith: { key: 2, value: 'sendLinkService' } };
+    const { proposalId } = await openDeclarationsOf(page, mode, suite.standIn, leadId, {
+      declarationAndConsent: consent,
+    });
+    const toPayment = async () => {
+      await page.click('#proceedToPayment');
+      await hashIs(page, 'tvPayment');
+      await page.locator(PAYMENT_PAGE).waitFor({ timeout: OUTCOME_TIMEOUT });
+      await loaderClosed(page);
+    };
+    await toPayment();
+    expect(fullSaves(proposalId).map(nomineeName)).toEqual(['Tara']);
+
+    // Back on Previous Insurance / Nominee from the proposal summary, the nominee corrected and saved.
+    await page.click('#paymentSummary');
+    const edit = page.locator('#commonModal .editProposal#tvPreInsAndNominee').first();
+    await edit.waitFor({ timeout: OUTCOME_TIMEOUT });
+    await untilLayoutSettled(page, 'the proposal summary', '#commonModal');
+    await edit.click();
+    await hashIs(page, 'tvPreInsAndNominee');
+    await page.locator('#mainRegion .preins-page').waitFor({ timeout: OUTCOME_TIMEOUT });
+    await loaderClosed(page);
+    expect(await page.inputValue('#nomineeFirstName')).toBe('Tara');
+    await page.fill('#nomineeFirstName', 'Corrected');
+    await page.click('.saveProceed');
+    await hashIs(page, 'tvBankDetails');
+    await page.locator('#mainRegion .bank-page').waitFor({ timeout: OUTCOME_TIMEOUT });
+    await loaderClosed(page);
+    await uploadIdProof(page, mode);
+    await page.check('#checkAgree');
+    await page.click('.nextPage');
+    await hashIs(page, 'tvDeclarations');
+    await page.locator('#mainRegion .declarations-page').waitFor({ timeout: OUTCOME_TIMEOUT });
+    await loaderClosed(page);
+
+    // PAYMENT on the declarations verifies the corrected record again before the payment page opens.
+    await toPayment();
+    expect(fullSaves(proposalId).map(nomineeName)).toEqual(['Tara', 'Corrected']);
+    await payOnCheckout(page, mode, () => page.click('#payAndProceed'), 'Pay');
+    await hashIs(page, 'tvThankYou');
+    await page.locator('#mainRegion .thankyou-page').waitFor({ timeout: OUTCOME_TIMEOUT });
+    await loaderClosed(page);
+    expect(await resultText(page)).not.toContain('has been received');
+    const issued = fullSaves(proposalId).at(-1)!;
+    expect([nomineeName(issued), issued.policyDetails?.policyNumber]).toEqual([
+      'Corrected',
+      expect.stringMatching(/^PO/),
+    ]);
+    expect(nomineeName((await storedDraft(page, mode, suite.standIn.dataDir, leadId))!.transData)).toBe(
+      'Corrected',
+    );
+    await page.context().close();
+  });
 });
 
 /** The customer opens the consent link signed out and presses CONSENT. */

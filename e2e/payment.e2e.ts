@@ -444,7 +444,7 @@ describe('resuming a proposal at the payment and thank-you pages in Web mode', (
       if (issued) {
         // Paid at the gateway and issued by the core system, then saved at the thank-you page as the app does.
         await verifiedForPayment(page, suite.standIn, leadId, draft, proposalOf(leadId));
-        await paidAtGateway(suite.standIn, draft.proposalId, 23456);
+        await paidAtGateway(suite.standIn, draft.proposalId, 11918);
         const answer = (await postAsAgent(page, suite.standIn, '/lms/createDraftSaveEntity', {
           leadId,
           propId: draft.proposalId,

@@ -414,9 +414,17 @@ function storedRenewalTerms(db: ServiceDb, renewalId: string): StoredRenewalTerm
   return JSON.parse(row?.record ?? '{}') as StoredRenewalTerms;
 }
 
+/** A renewal's premium due at the gateways: its premium in whole rupees, as the payment page asks for it. */
+const renewalDue = (record: StoredRenewalTerms): number => Math.round(Number(record.totalPremium) || 0);
+
+/** The premium due of a stored renewal of that id, or undefined for no such renewal. */
+export function renewalPremiumDue(db: ServiceDb, renewalId: string): number | undefined {
+  return renewalAgent(db, renewalId) ? renewalDue(storedRenewalTerms(db, renewalId)) : undefined;
+}
+
 /** Whether a gateway order of the renewal other than `exceptOrder` is paid for its premium. */
 function paidAtGateway(db: ServiceDb, renewalId: string, record: StoredRenewalTerms, exceptOrder = '') {
-  const due = Math.round(Number(record.totalPremium) || 0);
+  const due = renewalDue(record);
   return (
     hasTable(db, 'gateway_order') &&
     db

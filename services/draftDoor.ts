@@ -27,9 +27,11 @@ import { ensureDraftTables, saveDrafts, type DraftToSave } from './draftRows.ts'
 import {
   canonical,
   changesSettled,
+  changesVerified,
   ISSUED_CONTENT,
   latestFullSave,
   type SubmittedRecord,
+  VERIFICATION_MARKS,
 } from './fullSaves.ts';
 import { proposalPremiumReceived } from './paymentGateway.ts';
 import { furthestStage, stageRank } from './proposalStages.ts';
@@ -491,7 +493,11 @@ export function passDrafts(db: ServiceDb, agentId: string, drafts: readonly Draf
     drafts.map((sent): PassedDraft => {
       const held = storedCopy(db, agentId, sent);
       const decision: Decision = held ? decide(db, held, sent) : { store: unversioned(sent) };
-      const [saved] = decision.store ? saveDrafts(db, agentId, [decision.store]) : [held!.draft];
+      const toStore =
+        decision.store && !decision.settled
+          ? verificationKept(db, held?.agent ?? agentId, decision.store)
+          : decision.store;
+      const [saved] = toStore ? saveDrafts(db, agentId, [toStore]) : [held!.draft];
       const draft = answeredDraft(db, saved!);
       // The saving side holds its own copy: kept too, so that its next save starts from what it holds.
       const own = decision.notice && !decision.settled ? { ...saved!, ...withoutIds(sent) } : saved!;
@@ -504,6 +510,20 @@ export function passDrafts(db: ServiceDb, agentId: string, drafts: readonly Draf
       };
     }),
   )();
+}
+
+/**
+ * The proposal draft to store, holding the core system's verification only while it holds what was verified: a
+ * draft changed since (`changesVerified`) loses the verification's marks, so that every copy handed out counts as
+ * not verified and PROCEED TO PAYMENT verifies it again.
+ */
+function verificationKept(db: ServiceDb, agentId: string, draft: DraftToSave): DraftToSave {
+  const record = parsed(draft.transData);
+  if (draft.transType !== 'PROPOSAL' || !isFields(record) || !isFields(record.policyDetails)) return draft;
+  const verified = latestFullSave(db, agentId, asText(draft.proposalId));
+  if (!verified || !changesVerified(verified, record)) return draft;
+  const policyDetails = omit(record.policyDetails, VERIFICATION_MARKS);
+  return { ...draft, transData: JSON.stringify({ ...record, policyDetails }) };
 }
 
 const withoutIds = (sent: DraftToSave): Fields =>

@@ -114,6 +114,23 @@ export function changesSettled(settled: SubmittedRecord, record: unknown): boole
   return changesIssued(settled, compared) || figureDifference(given as PremiumRecord, figures) !== undefined;
 }
 
+/**
+ * Whether a proposal record no longer holds what the core system verified of it: what its policy would be issued
+ * on, or a figure the core system priced (as `changesSettled` compares them). The consent aside: it is confirmed
+ * again after the verification (the page's press, the customer's link), and the issue takes it as the draft holds
+ * it.
+ */
+export function changesVerified(verified: SubmittedRecord, record: unknown): boolean {
+  const given = record && typeof record === 'object' && !Array.isArray(record) ? record : {};
+  return changesSettled(
+    { ...verified, declarationAndConsent: undefined },
+    { ...given, declarationAndConsent: undefined },
+  );
+}
+
+/** The core system's verdict of a verification (its quote number and verdict), which a changed record loses. */
+export const VERIFICATION_MARKS = ['quoteNumber', 'errorMessage'] as const;
+
 /** Why the agent's save of a proposal record is refused (its policy issued on another record), or undefined. */
 export function issuedChangeRefusal(
   db: ServiceDb,

@@ -6,7 +6,7 @@
  * demand draft at issue) asks `payableRefusal` first.
  */
 import type { ServiceDb } from './db.ts';
-import { ensureFullSaveTable, latestFullSave, type SubmittedRecord } from './fullSaves.ts';
+import { changesVerified, ensureFullSaveTable, latestFullSave, type SubmittedRecord } from './fullSaves.ts';
 import { pinCodeEntry } from './memberFacts.ts';
 import { premiumRefusal, verifiedRecord } from './premiumVerification.ts';
 import { newTextId } from './recordIds.ts';
@@ -44,10 +44,30 @@ export function proposalFactRefusal(record: SubmittedRecord, today = new Date())
 export const PROPOSAL_NOT_VERIFIED =
   'This proposal has not been verified yet. Please complete its pages and press PROCEED TO PAYMENT before the payment.';
 
+/** The refusal of a payment for a proposal changed since the core system verified it. */
+export const PROPOSAL_CHANGED_SINCE_VERIFIED =
+  'This proposal has been changed since it was verified. Please press PROCEED TO PAYMENT again to verify it before the payment.';
+
+/** The record of the agent's latest stored draft of the proposal, or undefined. */
+function draftedRecord(db: ServiceDb, agentId: string, proposalId: string): unknown {
+  const row = db
+    .prepare(
+      "SELECT record FROM lms_draft WHERE agent_id = ? AND proposal_id = ? AND trans_type = 'PROPOSAL' ORDER BY seq DESC LIMIT 1",
+    )
+    .get(agentId, proposalId) as { record: string } | undefined;
+  try {
+    return row && JSON.parse(String((JSON.parse(row.record) as { transData?: unknown }).transData));
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Why the agent's proposal may not take its premium, in the agent's words, or undefined when it may: it has no
- * verified full save (`PROPOSAL_NOT_VERIFIED`), or the latest one is refused as the issue would refuse it: its
- * premium or a figure or choice it states (`premiumRefusal`), or a fact its pages require (`proposalFactRefusal`).
+ * verified full save (`PROPOSAL_NOT_VERIFIED`), its draft was changed since the latest one
+ * (`PROPOSAL_CHANGED_SINCE_VERIFIED`: the policy would be issued on a record other than the one the agent last
+ * saved), or the latest one is refused as the issue would refuse it: its premium or a figure or choice it states
+ * (`premiumRefusal`), or a fact its pages require (`proposalFactRefusal`).
  */
 export function payableRefusal(
   db: ServiceDb,
@@ -57,6 +77,8 @@ export function payableRefusal(
 ): string | undefined {
   const verified = latestFullSave(db, agentId, proposalId);
   if (!verified) return PROPOSAL_NOT_VERIFIED;
+  const drafted = draftedRecord(db, agentId, proposalId);
+  if (drafted !== undefined && changesVerified(verified, drafted)) return PROPOSAL_CHANGED_SINCE_VERIFIED;
   return premiumRefusal(db, agentId, verified, proposalId, today) ?? proposalFactRefusal(verified, today);
 }
 

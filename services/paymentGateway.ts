@@ -15,7 +15,8 @@
  * demand draft the core system took with its receipt number, or an issued policy. A paid order issues one
  * policy, of its own proposal, for the agent whose proposal it is (`issuablePayment`, `consumePayment`). A quote
  * is sold once: a proposal whose quote was paid or issued on another proposal is refused the same (`quoteSold`,
- * `QUOTE_SOLD`), and its status says so (`quoteSold`).
+ * `QUOTE_SOLD`), and its status says so (`quoteSold`). No order of a proposal or a renewal is opened below its
+ * premium due, and a Pay takes only the premium due at the press (`payAmountRefusal`).
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import {
@@ -34,6 +35,7 @@ import {
   keyHolder,
   RENEWAL_PREMIUM_RECEIVED,
   renewalAgent,
+  renewalPremiumDue,
   renewalPremiumReceived,
   type KeyedRoute,
 } from './customerLinks.ts';
@@ -221,20 +223,56 @@ function paymentRefusal(
 /** The refusal of an order for less than a proposal's premium due. */
 export const AMOUNT_BELOW_DUE = 'The amount is less than the premium due of this proposal';
 
+/** The refusal of an order for less than a renewal's premium due. */
+export const RENEWAL_AMOUNT_BELOW_DUE = 'The amount is less than the premium due of this renewal';
+
+/** What the gateways take for the id: a new-business proposal's or a renewal's premium due, in whole rupees. */
+interface PremiumDue {
+  due: number;
+  of: 'proposal' | 'renewal';
+}
+
 /**
- * The refusal of an order of a new-business proposal for less than its premium due (`proposalDue`): the issue
- * would not take such a payment, so none is taken. Undefined for a renewal's order, which its own rules hold.
+ * The premium due of the proposal (`proposalDue`) or the renewal (its premium as stored) of that id, as it stands
+ * now; undefined for neither.
+ */
+function premiumDue(db: ServiceDb, id: string): PremiumDue | undefined {
+  const owner = draftAgent(db, id);
+  if (owner) return { due: proposalDue(db, owner, id, latestFullSave(db, owner, id)), of: 'proposal' };
+  const renewal = renewalPremiumDue(db, id);
+  return renewal === undefined ? undefined : { due: renewal, of: 'renewal' };
+}
+
+/**
+ * The refusal of an order of a proposal or a renewal for less than its premium due: the issue would not take
+ * such a payment, so none is opened.
  */
 function amountRefusal(
   db: ServiceDb,
   id: string,
   amount: number,
 ): { status: 409; message: string } | undefined {
-  const owner = draftAgent(db, id);
-  if (!owner) return undefined;
-  return amount < proposalDue(db, owner, id, latestFullSave(db, owner, id))
-    ? { status: 409, message: AMOUNT_BELOW_DUE }
-    : undefined;
+  const owed = premiumDue(db, id);
+  if (!owed || !(amount < owed.due)) return undefined;
+  return { status: 409, message: owed.of === 'proposal' ? AMOUNT_BELOW_DUE : RENEWAL_AMOUNT_BELOW_DUE };
+}
+
+/**
+ * The refusal of a payment of an order whose amount is not the premium due of its proposal or renewal at the
+ * press (a verification since the order was opened changed the premium), in words the checkout shows. The amount
+ * is compared in whole rupees, as the core system reads a premium.
+ */
+export function payAmountRefusal(
+  db: ServiceDb,
+  id: string,
+  amount: number,
+): { status: 409; message: string } | undefined {
+  const owed = premiumDue(db, id);
+  if (!owed || !(owed.due > 0) || Math.trunc(amount) === owed.due) return undefined;
+  return {
+    status: 409,
+    message: `The amount of this order (${moneyText(amount)}) is not the premium due of this ${owed.of} (${moneyText(owed.due)}): nothing was taken. Please close this page and pay again from the payment page.`,
+  };
 }
 
 /** The latest paid order of a proposal (of at least `minimum`); undefined when none was paid. */
@@ -506,11 +544,13 @@ export const paymentGatewayFamily: EndpointFamily = async (app, { db }) => {
       }
       const order = orderOf(db, request.params.orderId);
       if (!order) return reply.code(404).send(errorAnswer(404, 'No such order'));
-      // A premium received meanwhile (a cheque, a bank transfer, another order or window) is not taken again.
+      // A premium received meanwhile (a cheque, a bank transfer, another order or window) is not taken again,
+      // and an order is paid only at the premium due at the press.
       const received =
         order.status === 'paid' || request.params.outcome !== 'pay'
           ? undefined
-          : paymentRefusal(db, order.proposal_id, order.order_id);
+          : (paymentRefusal(db, order.proposal_id, order.order_id) ??
+            payAmountRefusal(db, order.proposal_id, order.amount));
       if (received) return refuse(reply, received);
       // An order is settled once: a second press of Pay (or Fail after Pay) changes nothing.
       if (order.status === 'created' || (order.status === 'failed' && request.params.outcome === 'pay')) {

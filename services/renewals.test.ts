@@ -4,6 +4,7 @@ import { openServiceDb } from './db.ts';
 import { useRenewalStandIn } from './renewalRoads.fixture.ts';
 import { newRenewalId, putRenewal } from './renewals.ts';
 import { sendAsGateway } from './standIn.fixture.ts';
+import { moneyText } from '../core/moneyText.ts';
 
 describe('renewal services of the stand-in', () => {
   const {
@@ -222,17 +223,91 @@ describe('renewal services of the stand-in', () => {
   describe('payment of a renewal', () => {
     /** A priced renewal of the agent's book, saved once (it has its renewal id). */
     const taken = new Set<string>();
-    const savedRenewal = async () => {
+    const savedRenewal = async (fits?: (record: RenewalRecord) => boolean) => {
       const rows = await list('HI1001', 'HI1001');
       for (const row of rows.slice(1)) {
-        if (row.renewalId || taken.has(row.policyNumber)) continue;
-        const answer = await save('HI1001', priced(await check('HI1001', row)));
+        // A renewal of a kind may be one stored before and not issued, which the save saves over.
+        if ((row.renewalId && !fits) || taken.has(row.policyNumber)) continue;
+        const checked = await check('HI1001', row);
+        if (fits && (!fits(checked) || checked.renewedPolicyNumber)) continue;
+        const answer = await save('HI1001', priced(checked));
         if (answer.statusCode !== 200) continue;
         taken.add(row.policyNumber);
         return answer.json() as RenewalRecord;
       }
       throw new Error('no renewable policy left in the book');
     };
+
+    /** A road that opens an order of a renewal for an amount: its answer and, when opened, the order's id. */
+    const ORDER_ROADS: [string, (renewalId: string, amount: number) => Promise<string | number>][] = [
+      [
+        'a PayU checkout page',
+        async (renewalId, amount) => {
+          const orderId = `RNAT${amount}-${renewalId.slice(-6)}`;
+          const page = await payuPage(renewalId, orderId, amount);
+          return page.statusCode === 200 ? orderId : page.statusCode;
+        },
+      ],
+      [
+        'a Razorpay order',
+        async (renewalId, amount) => {
+          const order = await post('HI1001', '/razorpay/orderCreation', {
+            amount,
+            sourceId: renewalId,
+            requestType: 'Payment',
+          });
+          return order.statusCode === 200 ? String(order.json().orderid) : order.statusCode;
+        },
+      ],
+    ];
+
+    /** The renewal's payment as the gateways answer its status. */
+    const gatewayStatus = async (renewalId: string) =>
+      (
+        await sendAsGateway(
+          standIn().app,
+          tokens.HI1001!,
+          'GET',
+          `/paymentgateway/checkPayStatusProposalID/${renewalId}`,
+        )
+      ).json() as { txnStatus: string; txnAmt?: string };
+
+    it('opens no order below the premium due on either road, and the order of the premium due renews', async () => {
+      const record = await savedRenewal();
+      const due = Math.round(record.totalPremium ?? 0);
+      for (const [road, open] of ORDER_ROADS)
+        for (const amount of [1, due - 1])
+          expect([road, amount, await open(record.renewalId!, amount)]).toEqual([road, amount, 409]);
+      expect((await gatewayStatus(record.renewalId!)).txnStatus).toBe('NOT FOUND');
+      const orderId = String(await ORDER_ROADS[1]![1](record.renewalId!, due));
+      expect((await press(orderId)).statusCode).toBe(200);
+      const renewed = (await save('HI1001', online(record, orderId))).json() as RenewalRecord;
+      expect(renewed.renewedPolicyNumber).toMatch(/^RNP-/);
+      expect((await gatewayStatus(record.renewalId!)).txnAmt).toBe(String(due));
+    });
+
+    it('takes no Pay on an order opened before the premium due changed, and an order of the new premium renews', async () => {
+      const record = await savedRenewal((checked) => checked.oldPolicyData?.upsellFlag === 'Yes');
+      const due = Math.round(record.totalPremium ?? 0);
+      const early = await Promise.all(ORDER_ROADS.map(([, open]) => open(record.renewalId!, due)));
+      // Saved again without the upgraded sum insured the first save chose: another premium is due.
+      const changed = (await save('HI1001', priced({ ...record, upSellFlag: 'N' }))).json() as RenewalRecord;
+      const now = Math.round(changed.totalPremium ?? 0);
+      expect(now).not.toBe(due);
+      for (const orderId of early) {
+        const refused = await press(String(orderId));
+        expect([refused.statusCode, refused.json().errorMessage]).toEqual([
+          409,
+          `The amount of this order (${moneyText(due)}) is not the premium due of this renewal (${moneyText(now)}): nothing was taken. Please close this page and pay again from the payment page.`,
+        ]);
+      }
+      expect((await gatewayStatus(record.renewalId!)).txnStatus).toBe('PENDING');
+      const orderId = String(await ORDER_ROADS[0]![1](record.renewalId!, now));
+      expect((await press(orderId)).statusCode).toBe(200);
+      const renewed = (await save('HI1001', online(changed, orderId))).json() as RenewalRecord;
+      expect(renewed.renewedPolicyNumber).toMatch(/^RNP-/);
+      expect((await gatewayStatus(record.renewalId!)).txnAmt).toBe(String(now));
+    });
 
     it('issues the renewed policy only for a payment the gateway recorded, once for a second Pay', async () => {
       const record = await savedRenewal();

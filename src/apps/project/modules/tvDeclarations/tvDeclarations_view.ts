@@ -13,7 +13,7 @@ import { keralaTaxRate, setTaxRate } from '@core/premium/engineRules.ts';
 import { premiumRecordOf } from '@/apps/project/projectCommon/premiumCalculation/premiumCalculation.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import { showField } from '@/apps/project/projectCommon/common/refusedField.ts';
-import { saveQuoteProposal } from '@/apps/project/projectCommon/store/commonDrafts.ts';
+import { saveQuoteProposal, takeCoreVerdict } from '@/apps/project/projectCommon/store/commonDrafts.ts';
 import { recordStores } from '@/apps/project/projectCommon/store/recordStores.ts';
 import { saveFetchDraft } from '@/apps/project/projectCommon/store/saveFetchDraft.ts';
 import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
@@ -207,6 +207,8 @@ export class tvDeclarations_view extends baseItemView<tvDeclarations_model> {
     try {
       const rows = await singleDataSync(record as ProposalRecord);
       if (rows[0]?.draftSaveId !== undefined) record.draftSaveId = rows[0].draftSaveId;
+      // The service's verdict of the synchronised draft: one changed since its verification is verified again.
+      takeCoreVerdict(record as ProposalRecord, rows[0]?.transData);
     } catch {
       return false;
     }
@@ -460,6 +462,8 @@ export class tvDeclarations_view extends baseItemView<tvDeclarations_model> {
       }
       if (rows.length === 0) return page.closeLoader();
       if (rows[0]?.draftSaveId !== undefined) record.draftSaveId = rows[0].draftSaveId;
+      // The service's verdict of the synchronised draft: one changed since its verification is verified again.
+      takeCoreVerdict(record as ProposalRecord, rows[0]?.transData);
     }
     await this.reCalculatePremium();
   }
@@ -546,10 +550,15 @@ export class tvDeclarations_view extends baseItemView<tvDeclarations_model> {
       const saved = await saveQuoteProposal(record as ProposalRecord, 'PROPOSAL', pageId);
       page.closeLoader();
       if (!Array.isArray(saved)) return;
-      keepFurthestPage(pageId);
-      navigation.redirect(toMandate ? 'autoDebitOptions' : 'tvPayment');
+      // The service holds a draft changed since its verification (an age the check corrected) as not verified:
+      // it is submitted for verification below.
+      if (quoteVerified(record.policyDetails)) {
+        keepFurthestPage(pageId);
+        navigation.redirect(toMandate ? 'autoDebitOptions' : 'tvPayment');
+        page.showLoader();
+        return;
+      }
       page.showLoader();
-      return;
     }
     const target = model.get('eNachConfigurator') ? 21 : 9;
     await vrkCommonJS.handleQVReqRes(record, target, target === 21 ? 'autoDebitOptions' : 'tvPayment');

@@ -10,7 +10,7 @@ import { saveDocument } from './documentStore.ts';
 import { agentId, storeEnvironment, storeModel } from './storeContext.ts';
 import type { CommonDraftEntity, ProposalRecord } from './storeEntities.ts';
 
-export { failedSaveMessage, type DraftSaveResult } from './commonDraftsWeb.ts';
+export { failedSaveMessage, takeCoreVerdict, type DraftSaveResult } from './commonDraftsWeb.ts';
 
 /** The plan's display text by the product code of the first selected product; other screens compare these. */
 export const draftProductTypes: Readonly<Record<string, string>> = {

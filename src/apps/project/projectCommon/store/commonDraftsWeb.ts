@@ -6,7 +6,7 @@
  */
 import type { AjaxFailure } from '@/ajaxJS.ts';
 import { storeEnvironment } from './storeContext.ts';
-import type { CommonDraftEntity, ProposalRecord } from './storeEntities.ts';
+import { parseRecord, type CommonDraftEntity, type ProposalRecord } from './storeEntities.ts';
 import { callService } from './storeService.ts';
 import { enablePaymentButtons } from './storeUiActions.ts';
 
@@ -67,6 +67,19 @@ function copyServerIds(answer: unknown, target: ProposalRecord): void {
   target.draftSaveId = stored.draftSaveId;
   // The copy the page holds, which its next save sends back as the one it started from.
   if (stored.draftVersion) target.draftVersion = stored.draftVersion;
+  takeCoreVerdict(target, stored.transData);
+}
+
+/**
+ * Takes into the page's record the core system's verdict (`policyDetails`) as the stored draft `transData` holds
+ * it: the service is its authority, and a draft changed since its verification holds none, so PROCEED TO PAYMENT
+ * verifies it again. A `transData` that is no record changes nothing.
+ */
+export function takeCoreVerdict(target: ProposalRecord, transData: unknown): void {
+  const stored = parseRecord<ProposalRecord>(transData);
+  if (!stored) return;
+  if (stored.policyDetails) target.policyDetails = stored.policyDetails;
+  else delete target.policyDetails;
 }
 
 /** Ends a draft save that stored nothing: closes the loader, enables the payment buttons; gives the failure. */
