@@ -44,7 +44,7 @@ import { actsFor } from './seed/users.ts';
 import type { SessionAgent } from './sessions.ts';
 
 /** The refusal of a link lookup whose key was not issued for the record. */
-export const LINK_REFUSED = 'This link is not valid. Please ask your advisor for a new one.';
+export const LINK_REFUSED = 'This link is not valid. Please ask your agent for a new one.';
 
 /** What a link was sent for, done: why its key opens its record no more. */
 export type LinkEnd = 'consentGiven' | 'premiumReceived' | 'mandateRegistered';

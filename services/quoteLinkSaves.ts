@@ -18,11 +18,12 @@ import type { ServiceDb } from './db.ts';
 import { issuedKey, LINK_REFUSED } from './customerLinks.ts';
 import { errorAnswer } from './hooks.ts';
 import { Money } from '../core/premium/money.ts';
+import { quickQuoteTermYears } from '../core/premium/quickQuoteTerm.ts';
 import { pricedAtQuotedAges, pricingAgentOf } from './premiumVerification.ts';
 
 /** What the customer reads when the proposal of a quote's link does not price to the quote's premium. */
 export const LINK_PROPOSAL_NOT_PRICED =
-  'Your proposal could not be priced at the premium of your quote. Please ask your agent to share the quote again.';
+  'Your proposal could not be priced at the premium of your quote. Please ask your agent to price your quote again.';
 
 /** What the customer reads when the proposal sent from a quote's link is not the quote the agent shared. */
 export const LINK_PROPOSAL_NOT_QUOTED =
@@ -162,12 +163,11 @@ function holdsQuote(proposal: Fields, quick: Fields): boolean {
   const self = quoted.find((member) => text(member['memberName']) === 'self');
   const proposerAge = text(quick['ProposerAge']) || text(self?.['memberAge']);
   const dateOfBirth = text(quick['ProposerDOB']);
-  const tenure = /([123]) Year/.exec(text(option['TenureDiscount'] ?? tabs[0]?.['TenureDiscount']));
   return (
     membersHold &&
     (proposerAge === '' || sameNumber(proposer['age'], proposerAge)) &&
     (!/^\d{2}\/\d{2}\/\d{4}$/.test(dateOfBirth) || text(proposer['dateOfBirth']) === dateOfBirth) &&
-    Number(text(proposal['selectedTenure'])) === (tenure ? Number(tenure[1]) : 1)
+    Number(text(proposal['selectedTenure'])) === quickQuoteTermYears(quick, tabs)
   );
 }
 

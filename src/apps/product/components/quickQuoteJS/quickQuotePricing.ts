@@ -282,7 +282,7 @@ async function floaterPremium(record: QuickQuoteDetails, run: number): Promise<v
     getZoneDiscountPercent(zone, rates),
     getRoomDiscountPercent(room, rates),
     getRoomLoadingPercent(room, rates),
-    tenure.discountPer,
+    [tenure.discountPer],
   );
   const waiverPercent = Number(
     formAccessors.getYesNoBtnStatus('waivesCo')
@@ -348,7 +348,7 @@ async function multiIndividualPremium(record: QuickQuoteDetails, run: number): P
       getZoneDiscountPercent(String(member.UpgradeZone ?? ''), rates),
       getRoomDiscountPercent(room, rates),
       getRoomLoadingPercent(room, rates),
-      tenure.discountPer + family,
+      [family, tenure.discountPer],
     );
     discountedSum = discountedSum.plus(discounted);
     const waiverPercent = member.WaiverOfCoPay
