@@ -6,8 +6,8 @@
  * Now prices it at the quote's figure) and walks it to its policy at that figure. The link opened again says
  * what became of the quote (sent to the agent, its policy issued), offers nothing of the agent's, and says
  * when it has expired. A quote reopened from Quotes and changed before it is shared (the demo book's Meghna
- * Iyer, given the hospital cash cover) is shared, listed and bought on its link at its own figure, not at the
- * figure of the quote first opened.
+ * Iyer's multi-individual quote, given two years and the hospital cash cover, which Edit quote keeps) is
+ * shared, listed and bought on its link at its own figure, not at the figure of the quote first opened.
  */
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
@@ -94,6 +94,25 @@ describe.each<[Mode]>([['web'], ['device']])(
         await again.locator('#shareQuoteForCustomer:visible, .share:visible, #btnShare:visible').count(),
       ).toBe(0);
       await again.context().close();
+    }
+
+    /**
+     * Edit quote on the plan summary of a multi-individual quote: the form marks Multi Individual (its radio
+     * checked, the floater's not), and Get Quick Quote rates it again to `figure`.
+     */
+    async function editQuote(agent: Page, figure: string): Promise<void> {
+      await agent.click('#mainRegion .edit-premium');
+      await agent.locator('#btnGetQuickQuote').waitFor({ timeout: OUTCOME_TIMEOUT });
+      expect(await agent.locator('#planType label.selected').getAttribute('rel')).toBe('Multi Individual');
+      expect([
+        await agent.locator('#rbMultiIndividual').isChecked(),
+        await agent.locator('#rbFamilyFloater').isChecked(),
+      ]).toEqual([true, false]);
+      await agent.click('#btnGetQuickQuote');
+      await agent.locator('#productAddOnDiv:not(.none)').waitFor({ timeout: OUTCOME_TIMEOUT });
+      await expect
+        .poll(() => agent.textContent('#totalPremiumAmount'), { timeout: OUTCOME_TIMEOUT })
+        .toBe(figure);
     }
 
     it('saves the proposal of the quote with the link, and the agent takes it from Proposals to its policy', async () => {
@@ -221,19 +240,25 @@ describe.each<[Mode]>([['web'], ['device']])(
       await openListedRow(agent, 'QUOTE', quotes.length, position);
       await expect.poll(() => label(agent, 'lblTotalPremium'), { timeout: OUTCOME_TIMEOUT }).toBe(first);
 
-      // Edit quote: rated again, the hospital cash cover added, and on to its plan summary at the new figure.
-      await agent.click('#mainRegion .edit-premium');
-      await agent.locator('#btnGetQuickQuote').waitFor({ timeout: OUTCOME_TIMEOUT });
-      await agent.click('#btnGetQuickQuote');
-      await agent.locator('#productAddOnDiv:not(.none)').waitFor({ timeout: OUTCOME_TIMEOUT });
-      await expect
-        .poll(() => agent.textContent('#totalPremiumAmount'), { timeout: OUTCOME_TIMEOUT })
-        .toBe(first);
-      await agent.click('#productAddOnDiv .hospital-add');
+      // Edit quote: rated again for two years, the hospital cash cover added, and on to its plan summary at
+      // the new figure.
+      await editQuote(agent, first);
+      await agent.locator('#tenure_discount label', { hasText: '2 Year' }).click();
       await expect
         .poll(() => agent.textContent('#totalPremiumAmount'), { timeout: OUTCOME_TIMEOUT })
         .not.toBe(first);
+      const twoYears = String(await agent.textContent('#totalPremiumAmount'));
+      await agent.click('#productAddOnDiv .hospital-add');
+      await expect
+        .poll(() => agent.textContent('#totalPremiumAmount'), { timeout: OUTCOME_TIMEOUT })
+        .not.toBe(twoYears);
       const figure = String(await agent.textContent('#totalPremiumAmount'));
+      await agent.click('#productAddOnDiv .btnBuyNow');
+      await hashIs(agent, 'planSummary');
+      await expect.poll(() => label(agent, 'lblTotalPremium'), { timeout: OUTCOME_TIMEOUT }).toBe(figure);
+      // Edit quote again: the members keep their term and hospital cash, so it rates to the same figure.
+      await editQuote(agent, figure);
+      expect(await agent.locator('#productAddOnDiv .hospital-add').isVisible()).toBe(false);
       await agent.click('#productAddOnDiv .btnBuyNow');
       await hashIs(agent, 'planSummary');
       await expect.poll(() => label(agent, 'lblTotalPremium'), { timeout: OUTCOME_TIMEOUT }).toBe(figure);

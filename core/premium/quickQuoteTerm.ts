@@ -22,6 +22,8 @@ export function quickQuoteTermYears(
 ): number {
   const multi = text(quick.PlanType).toLowerCase() === 'multi individual';
   const options = (quick.Recommendations as { Option?: unknown } | undefined)?.Option;
-  const option = Array.isArray(options) ? (options[0] as { TenureDiscount?: unknown } | undefined) : undefined;
+  const option = Array.isArray(options)
+    ? (options[0] as { TenureDiscount?: unknown } | undefined)
+    : undefined;
   return tenureYears(multi ? (tabs[0]?.TenureDiscount ?? option?.TenureDiscount) : option?.TenureDiscount);
 }

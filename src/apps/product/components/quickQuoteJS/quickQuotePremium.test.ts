@@ -70,7 +70,9 @@ describe('the premium after discounts and tax', () => {
     // Three members for three years: 10000 less 10 % is 9000, less 10 % again 8100 (not 8000).
     const threeYears = getTenureDiscountPercent('3 Year (10% Off)', fendra, tenure(10000));
     const family = familyDiscountPercent(3, fendra);
-    expect(discountedPremium(Money.of(10000), 0, 0, 0, [family, threeYears.discountPer]).toNumber()).toBe(8100);
+    expect(discountedPremium(Money.of(10000), 0, 0, 0, [family, threeYears.discountPer]).toNumber()).toBe(
+      8100,
+    );
     const twoYears = getTenureDiscountPercent('2 Year (7.5% Off)', fendra, tenure(10000));
     const discounted = discountedPremium(twoYears.premium, 0, 0, 0, [twoYears.discountPer]);
     const { waiver, net } = premiumAfterCovers(discounted, {
