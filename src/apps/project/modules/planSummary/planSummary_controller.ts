@@ -17,6 +17,7 @@ import {
 import { readLinkParameter } from '@/apps/project/projectCommon/vrkCommonJS/customerLink.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
 import { planSummary_model } from './planSummary_model.ts';
+import { LINK_QUOTE_OUTCOMES } from './quickQuoteBuy.ts';
 import { planSummary_view } from './planSummary_view.ts';
 
 /** The stored pages a proposal link goes on to, by the page the record names. */
@@ -64,8 +65,8 @@ async function lookup<Answer>(path: string, body: DataRecord): Promise<Answer | 
 }
 
 /** Whether the service's word for what became of the link's quote is one the page tells. */
-const isQuoteOutcome = (value: unknown): value is 'proposalSent' | 'policyIssued' =>
-  value === 'proposalSent' || value === 'policyIssued';
+const isQuoteOutcome = (value: unknown): value is keyof typeof LINK_QUOTE_OUTCOMES =>
+  typeof value === 'string' && Object.hasOwn(LINK_QUOTE_OUTCOMES, value);
 
 /** The plan summary's controller. */
 export const planSummary_controller = {
