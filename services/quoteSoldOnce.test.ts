@@ -266,6 +266,28 @@ describe('two versions of one quote', () => {
     issuedPolicy(await submit(control.proposalId, 10, online));
   });
 
+  it("takes a tablet's proposal of an edited quote, synchronised, as the newer version of that quote", async () => {
+    const leadId = await newLead('Tara');
+    const older = await sharedQuote(leadId);
+    const bought = await buy(leadId, older);
+    const quickQuoteDetails = { PlanType: 'Family Floater', replacesQuoteId: older };
+    const upload = await post('/lms/apkcommonDraftSave', [
+      {
+        leadId,
+        quoteId: 'QT-TABLET-1',
+        proposalId: 'PR-TABLET-1',
+        transType: 'PROPOSAL',
+        transData: JSON.stringify(acceptedProposal({ quickQuoteDetails })),
+        pageId: 8,
+        updatedDt: Date.now(),
+        isApk: 'Y',
+      },
+    ]);
+    expect(upload.json()).toMatchObject({ errorCode: '00' });
+    const answer = await submit(bought.proposalId, 9);
+    expect([answer.statusCode, answer.json().errorMessage]).toEqual([777, QUOTE_REPLACED]);
+  });
+
   it('refuses the newer quote once the older was bought, and leaves the older to issue', async () => {
     const leadId = await newLead('Meera');
     const older = await sharedQuote(leadId);
