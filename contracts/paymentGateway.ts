@@ -49,6 +49,13 @@ export const payuStatusSchema = {
 export const QUOTE_SOLD =
   'This quote has already been bought on another proposal: a quote is sold once, so no payment or policy is taken for this proposal.';
 
+/**
+ * The refusal of a payment or an issue of a proposal whose quote the agent edited into a newer quote: only the
+ * newer quote is sold. The service answers it.
+ */
+export const QUOTE_REPLACED =
+  'This quote has been replaced by a newer one: a proposal is taken of the newer quote only, so no payment or policy is taken for this proposal.';
+
 /** The PayU status answer. */
 export type PayuStatus = FromSchema<typeof payuStatusSchema>;
 

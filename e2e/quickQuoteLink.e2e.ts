@@ -6,8 +6,9 @@
  * Now prices it at the quote's figure) and walks it to its policy at that figure. The link opened again says
  * what became of the quote (sent to the agent, its policy issued), offers nothing of the agent's, and says
  * when it has expired. A quote reopened from Quotes and changed before it is shared (the demo book's Meghna
- * Iyer, given the hospital cash cover) is shared, listed and bought on its link at its own figure, not at the
- * figure of the quote first opened.
+ * Iyer's multi-individual quote, given two years and the hospital cash cover, which Edit quote keeps) is
+ * shared, listed and bought on its link at its own figure, not at the figure of the quote first opened; edited
+ * and shared once more, the newer quote replaces it, whose first link then says so and sells no more.
  */
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
@@ -38,6 +39,8 @@ const PROPOSAL_SENT =
 const SENT = 'Your proposal has been sent to your agent, who will take it on to your policy with you.';
 const ISSUED = 'The policy of this quote has been issued.';
 const EXPIRED = 'This link has expired. Please ask your agent for a new one.';
+const REPLACED =
+  'This quote has been replaced by a newer one. Please buy the newer quote on the link your agent sent you for it.';
 
 const label = (page: Page, id: string) => page.locator(`#mainRegion #${id}`).textContent();
 const modelField = (page: Page, field: string) =>
@@ -94,6 +97,25 @@ describe.each<[Mode]>([['web'], ['device']])(
         await again.locator('#shareQuoteForCustomer:visible, .share:visible, #btnShare:visible').count(),
       ).toBe(0);
       await again.context().close();
+    }
+
+    /**
+     * Edit quote on the plan summary of a multi-individual quote: the form marks Multi Individual (its radio
+     * checked, the floater's not), and Get Quick Quote rates it again to `figure`.
+     */
+    async function editQuote(agent: Page, figure: string): Promise<void> {
+      await agent.click('#mainRegion .edit-premium');
+      await agent.locator('#btnGetQuickQuote').waitFor({ timeout: OUTCOME_TIMEOUT });
+      expect(await agent.locator('#planType label.selected').getAttribute('rel')).toBe('Multi Individual');
+      expect([
+        await agent.locator('#rbMultiIndividual').isChecked(),
+        await agent.locator('#rbFamilyFloater').isChecked(),
+      ]).toEqual([true, false]);
+      await agent.click('#btnGetQuickQuote');
+      await agent.locator('#productAddOnDiv:not(.none)').waitFor({ timeout: OUTCOME_TIMEOUT });
+      await expect
+        .poll(() => agent.textContent('#totalPremiumAmount'), { timeout: OUTCOME_TIMEOUT })
+        .toBe(figure);
     }
 
     it('saves the proposal of the quote with the link, and the agent takes it from Proposals to its policy', async () => {
@@ -235,29 +257,40 @@ describe.each<[Mode]>([['web'], ['device']])(
       await openListedRow(agent, 'QUOTE', quotes.length, position);
       await expect.poll(() => label(agent, 'lblTotalPremium'), { timeout: OUTCOME_TIMEOUT }).toBe(first);
 
-      // Edit quote: rated again, the hospital cash cover added, and on to its plan summary at the new figure.
-      await agent.click('#mainRegion .edit-premium');
-      await agent.locator('#btnGetQuickQuote').waitFor({ timeout: OUTCOME_TIMEOUT });
-      await agent.click('#btnGetQuickQuote');
-      await agent.locator('#productAddOnDiv:not(.none)').waitFor({ timeout: OUTCOME_TIMEOUT });
-      await expect
-        .poll(() => agent.textContent('#totalPremiumAmount'), { timeout: OUTCOME_TIMEOUT })
-        .toBe(first);
-      await agent.click('#productAddOnDiv .hospital-add');
+      // Edit quote: rated again for two years, the hospital cash cover added, and on to its plan summary at
+      // the new figure.
+      await editQuote(agent, first);
+      await agent.locator('#tenure_discount label', { hasText: '2 Year' }).click();
       await expect
         .poll(() => agent.textContent('#totalPremiumAmount'), { timeout: OUTCOME_TIMEOUT })
         .not.toBe(first);
+      const twoYears = String(await agent.textContent('#totalPremiumAmount'));
+      await agent.click('#productAddOnDiv .hospital-add');
+      await expect
+        .poll(() => agent.textContent('#totalPremiumAmount'), { timeout: OUTCOME_TIMEOUT })
+        .not.toBe(twoYears);
       const figure = String(await agent.textContent('#totalPremiumAmount'));
       await agent.click('#productAddOnDiv .btnBuyNow');
       await hashIs(agent, 'planSummary');
       await expect.poll(() => label(agent, 'lblTotalPremium'), { timeout: OUTCOME_TIMEOUT }).toBe(figure);
       const leadId = String(await modelField(agent, 'leadId'));
-      const quoteId = await shareWithLead(agent, {
-        leadId,
-        firstName: 'Meghna',
-        lastName: 'Iyer',
-        emailId: 'meghna@mail.example',
-      });
+      const share = () =>
+        shareWithLead(agent, {
+          leadId,
+          firstName: 'Meghna',
+          lastName: 'Iyer',
+          emailId: 'meghna@mail.example',
+        });
+      const replacedId = await share();
+      // Shared, then Edit quote again: the members keep their term and hospital cash, so it rates to the same
+      // figure; shared again, it is a newer quote that replaces the one shared first.
+      await editQuote(agent, figure);
+      expect(await agent.locator('#productAddOnDiv .hospital-add').isVisible()).toBe(false);
+      await agent.click('#productAddOnDiv .btnBuyNow');
+      await hashIs(agent, 'planSummary');
+      await expect.poll(() => label(agent, 'lblTotalPremium'), { timeout: OUTCOME_TIMEOUT }).toBe(figure);
+      const quoteId = await share();
+      expect(quoteId).not.toBe(replacedId);
 
       // Quotes lists the shared quote at its own figure.
       await agent.click('#menuQuote');
@@ -268,6 +301,8 @@ describe.each<[Mode]>([['web'], ['device']])(
         .first()
         .waitFor({ timeout: OUTCOME_TIMEOUT });
 
+      // The first link says its quote was replaced and sells no more; the newer quote's link sells it.
+      await reopened(await sentLink(replacedId), REPLACED);
       // The customer, signed out: the link at the quote's figure, and Buy Now stores its proposal.
       const customer = await openCustomerLink(suite.browser, suite.standIn, mode, await sentLink(quoteId));
       await expect.poll(() => label(customer, 'lblTotalPremium'), { timeout: OUTCOME_TIMEOUT }).toBe(figure);

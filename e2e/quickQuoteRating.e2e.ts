@@ -112,6 +112,14 @@ describe.each<[Mode]>([['web'], ['device']])('quick-quote rating in %s mode', (m
     await addOnPage(page);
     await expect.poll(() => premiumShown(page), { timeout: OUTCOME_TIMEOUT }).not.toBe('10,000.00');
     expect(await page.locator('#familyMembersTabsDiv a.btnFamilyTab').count()).toBe(3);
+    // Each member alone: Self 36 14040, Spouse 33 9263, Father 62 32890; 56193 less 10 % for three, with tax.
+    await expect.poll(() => premiumShown(page), { timeout: OUTCOME_TIMEOUT }).toBe('59677');
+    // Two years: the family discount, then the tenure's 7.5 % off what is left, as the proposal is priced:
+    // 112386 × 0.9 × 0.925 = 93561.345, with tax 110402.
+    await page.locator('#tenure_discount label', { hasText: '2 Year' }).click();
+    await expect.poll(() => premiumShown(page), { timeout: OUTCOME_TIMEOUT }).toBe('110402');
+    await page.locator('#tenure_discount label', { hasText: '1 Year' }).click();
+    await expect.poll(() => premiumShown(page), { timeout: OUTCOME_TIMEOUT }).toBe('59677');
     const first = Number(await premiumShown(page));
     // the spouse's tab takes the out-patient cover; the others keep theirs
     await page.click('#familyMembersTabsDiv #spouse_1');

@@ -26,6 +26,7 @@ import type { preHandlerAsyncHookHandler } from 'fastify';
 import type { Settings } from '../config/settings.ts';
 import type { DraftLookupBody } from '../contracts/draft.ts';
 import type { ServiceDb } from './db.ts';
+import { quoteReplaced, quoteVersions } from './quoteVersions.ts';
 import { issuedRecord, latestFullSave } from './fullSaves.ts';
 import { withPricedFigures } from '../core/premium/pricedFigures.ts';
 import type { PremiumRecord } from '../core/premium/premiumTypes.ts';
@@ -44,7 +45,7 @@ import { actsFor } from './seed/users.ts';
 import type { SessionAgent } from './sessions.ts';
 
 /** The refusal of a link lookup whose key was not issued for the record. */
-export const LINK_REFUSED = 'This link is not valid. Please ask your advisor for a new one.';
+export const LINK_REFUSED = 'This link is not valid. Please ask your agent for a new one.';
 
 /** What a link was sent for, done: why its key opens its record no more. */
 export type LinkEnd = 'consentGiven' | 'premiumReceived' | 'mandateRegistered';
@@ -541,14 +542,30 @@ function premiumReceived(db: ServiceDb, agentId: string, proposalId: string): bo
   });
 }
 
-/** What became of a quote its link was sent for: a proposal made of it, or that proposal's policy issued. */
-export type QuoteOutcome = 'proposalSent' | 'policyIssued';
+/**
+ * What became of a quote its link was sent for: a proposal made of it, that proposal's policy (or the policy of
+ * another version of the quote) issued, or the quote edited into a newer one.
+ */
+export type QuoteOutcome = 'proposalSent' | 'policyIssued' | 'quoteReplaced';
 
 /**
  * What became of the agent's quote: "policyIssued" once a proposal made of it (a draft, or a proposal row of
- * the older store) carries its issued policy, "proposalSent" while a proposal of it stands, else nothing.
+ * the older store) carries its issued policy; "quoteReplaced" once the agent edited it into a newer quote;
+ * "policyIssued" once a proposal of another version of it carries its policy; "proposalSent" while a proposal of
+ * it stands (not deleted); else nothing. A customer's link stores a proposal only while it is nothing.
  */
 export function quoteOutcome(db: ServiceDb, agentId: string, quoteId: string): QuoteOutcome | undefined {
+  const own = ownQuoteOutcome(db, agentId, quoteId);
+  if (own === 'policyIssued') return own;
+  if (quoteReplaced(db, agentId, quoteId)) return 'quoteReplaced';
+  const versions = quoteVersions(db, agentId, quoteId).filter((version) => version !== quoteId);
+  if (versions.some((version) => ownQuoteOutcome(db, agentId, version) === 'policyIssued'))
+    return 'policyIssued';
+  return own;
+}
+
+/** What became of the agent's quote by its own proposals alone: their policy issued, or one standing. */
+function ownQuoteOutcome(db: ServiceDb, agentId: string, quoteId: string): QuoteOutcome | undefined {
   const live = (record: Fields) => (record.isDelete ?? 'N') === 'N';
   const drafts = hasTable(db, 'lms_draft')
     ? (

@@ -25,6 +25,8 @@ import { PLAN_QUOTES } from './seed/planQuotes.ts';
 import { answerChronicDiseases, bankPage, nomineePage } from './seed/proposalPages.ts';
 import { olderDraftStore } from './syncOlderDrafts.ts';
 import { seedVerifiedFullSave } from './payableProposal.ts';
+import { latestFullSave } from './fullSaves.ts';
+import { newTextId } from './recordIds.ts';
 
 /** The record of a lead in the draft cart, as the lead screen saves it. */
 function leadRecord(lead: DemoLead, agentId: string) {
@@ -250,6 +252,53 @@ function passedPage(page: number, listed: number): boolean {
   return at >= 0 && before >= 0 && before < at;
 }
 
+/**
+ * Stores the core system's records of a demo proposal it settled, as the app's own road stores them: its
+ * verification (`seedVerifiedFullSave`), then its issue at page 10 with the draft's numbers: a policy issued
+ * ("STP", paid online), or, not straight through ("NSTP"), a cheque of its premium taken with its receipt. Its
+ * pages are then read-only as any settled proposal's.
+ */
+function seedSettledFullSave(
+  db: ServiceDb,
+  agentId: string,
+  proposalId: string,
+  record: Record<string, unknown>,
+  draft: DemoDraft,
+): void {
+  if (!seedVerifiedFullSave(db, agentId, proposalId, record, draft.createdAt)) return;
+  const verified = latestFullSave(db, agentId, proposalId)!;
+  const numbers = draft.policyDetails ?? {};
+  const issued = String(numbers['policyNumber'] ?? '') !== '';
+  const premium = String(Math.round(Number(verified['totalGrossPremium'])));
+  const premiumPayment = issued
+    ? { payMode: 'online', collection: { collectionMode: 'Online Collections', collectionAmount: premium } }
+    : {
+        payMode: 'offline',
+        collection: {
+          collectionMode: 'Cheque',
+          collectionAmount: premium,
+          instrumentNo: `1${proposalId.replace(/\D/g, '').slice(-5).padStart(5, '0')}`,
+          instrumentDate: dayText(new Date(draft.createdAt)),
+        },
+      };
+  const tail = String(numbers['proposalNumber'] ?? draft.extProposalNo ?? '').replace(/\D/g, '');
+  const stored = {
+    ...verified,
+    premiumPayment,
+    policyDetails: {
+      ...verified.policyDetails,
+      customerId: `CU${tail}`,
+      receiptNumber: `RC${tail}`,
+      ...Object.fromEntries(Object.entries(numbers).filter(([, value]) => value !== '' && value !== 'null')),
+      stpflag: issued ? 'STP' : 'NSTP',
+      policyStatus: issued ? 'Issued' : 'Pending',
+    },
+  };
+  db.prepare(
+    'INSERT INTO lms_full_save (trans_id, agent_id, proposal_id, record, saved_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(newTextId('FS'), agentId, proposalId, JSON.stringify(stored), draft.createdAt + 1);
+}
+
 /** Whether a proposal draft stands at its verification or past it (in the flow's page order) with no policy. */
 const verifiedNotIssued = (draft: DemoDraft) =>
   PROPOSAL_PAGE_ORDER.indexOf(draft.pageId) >= PROPOSAL_PAGE_ORDER.indexOf(9) &&
@@ -463,10 +512,14 @@ export function storeDemoBook(db: ServiceDb, agentId: string, now: Date): number
       })),
       { asCoreSystem: true },
     );
-    // The core system verified each proposal the book holds past its verification and not yet issued.
+    // The core system verified each proposal the book holds past its verification and not yet issued, and
+    // holds each it issued, or took by cheque, as settled: read-only as the app's own are.
     planDrafts.forEach((draft, index) => {
-      if (draft.kind === 'PROPOSAL' && verifiedNotIssued(draft))
+      if (draft.kind !== 'PROPOSAL') return;
+      if (verifiedNotIssued(draft))
         seedVerifiedFullSave(db, agentId, drafts[index]!.proposalId, records[index]!, draft.createdAt);
+      else if (draft.policyDetails && (draft.stpFlag || draft.policyDetails['policyNumber']))
+        seedSettledFullSave(db, agentId, drafts[index]!.proposalId, records[index]!, draft);
     });
     // The lead's history lists each of its quotes and proposals from the older store's rows.
     const planRows = planDrafts.map((draft, index) => ({

@@ -30,6 +30,7 @@ import { issuedRecord } from './fullSaves.ts';
 
 export { ensureDraftTables, saveDrafts, type DraftToSave, type DraftSaveOptions } from './draftRows.ts';
 import { customerView, draftLookupAccess, issuedKey, keyRefusal, quoteOutcome } from './customerLinks.ts';
+import { recordQuoteVersions } from './quoteVersions.ts';
 import { mendRecordAgents } from './recordAgent.ts';
 import { quickQuoteFigure } from './quoteLinkSaves.ts';
 import { quoteLinkLookupSchema, type QuoteLinkLookup, type QuoteLinkRow } from '../contracts/olderDrafts.ts';
@@ -416,6 +417,12 @@ export const draftsFamily: EndpointFamily = async (app, { db }) => {
         }
       }
       const passed = passDrafts(db, agentId, mendRecordAgents(request.body));
+      // A quote, or the proposal of one, edited from another quote is that quote's newer version.
+      recordQuoteVersions(
+        db,
+        agentId,
+        passed.filter((save) => !save.settled).map((save) => save.draft),
+      );
       // A save that would change a settled proposal is refused, with the settled draft as it stands.
       const settled = passed.find((save) => save.settled && save.notice);
       if (settled)

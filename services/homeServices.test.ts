@@ -6,7 +6,7 @@ import { openServiceDb } from './db.ts';
 import { ensureCustomerEvents, eventsOn } from './customerEvents.ts';
 import { dayNumber, listedDay } from './activities.ts';
 import { updatedText } from './lmsLeads.ts';
-import { inProcessStandIn, sendAsGateway, signInToken } from './standIn.fixture.ts';
+import { coreSystemIssue, inProcessStandIn, sendAsGateway, signInToken } from './standIn.fixture.ts';
 
 const settings = readSettings({});
 const DAY = 24 * 60 * 60 * 1000;
@@ -59,6 +59,12 @@ describe('stand-in services of the agent home, the LMS landing and the calendar'
     ]);
     expect(saved.statusCode).toBe(200);
     // Ravi's policy is issued: the service marks the lead converted.
+    const [proposal] = (
+      await post('/lms/commonDraftSave', [
+        { transType: 'PROPOSAL', leadId: 'LD-HOME-4', transData: '{}', pageId: 2 },
+      ])
+    ).json();
+    coreSystemIssue(standIn.dataDir, 'HI1001', proposal.proposalId, {}, { policyNumber: 'PL-HOME-4' });
     expect((await post('/lms/setleadconvertflag', { leadId: 'LD-HOME-4' })).statusCode).toBe(200);
   });
   afterAll(() => standIn.close());

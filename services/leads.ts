@@ -1,7 +1,7 @@
 /**
  * The lead services: POST /lms/saveLeadDetails stores the agent's lead rows (a new lead gets its lead id here),
  * POST /lms/getCommonLeadDraftDtls reads one back, POST /lms/setleadconvertflag marks a lead whose policy has
- * been issued. A lead whose policy the stand-in issued reads "Converted" (`convertLeadOfProposal`) and stays
+ * been issued (a lead without one is refused, 409, and stays as it was). A lead whose policy the stand-in issued reads "Converted" (`convertLeadOfProposal`) and stays
  * so. Leads belong to the agent of the session token; no agent reads or changes another's, and a save naming a
  * lead id another agent holds is refused (403), as a draft naming another agent's record is.
  */
@@ -283,6 +283,9 @@ function issuedOfLead(db: ServiceDb, agentId: string, leadId: string | null | un
   return proposals.some((row) => issuedRecord(db, agentId, row.proposal_id)) ? 'YES' : undefined;
 }
 
+/** The refusal of the convert flag of a lead without an issued policy. */
+export const LEAD_NOT_ISSUED = 'No policy of this lead has been issued: the lead is not converted.';
+
 /** The status of a lead whose policy is issued. */
 export const CONVERTED = 'Converted';
 
@@ -375,6 +378,9 @@ export const leadsFamily: EndpointFamily = async (app, { db }) => {
       const agentId = request.agentSession!.agentId;
       const lead = findLead(db, agentId, request.body.leadId);
       if (!lead) return reply.code(404).send(errorAnswer(404, 'No such lead'));
+      // Only a lead with an issued policy is converted: one the stand-in issued, or one it holds as issued.
+      if (lead.isPolicyIssued !== 'YES' && issuedOfLead(db, agentId, lead.leadId) !== 'YES')
+        return reply.code(409).send(errorAnswer(409, LEAD_NOT_ISSUED));
       const flagged: SavedLeadDetails = {
         ...lead,
         isPolicyIssued: 'YES',

@@ -14,14 +14,16 @@
  * stays open to it. So is a proposal whose premium was received: a paid order of its premium, a cheque or
  * demand draft the core system took with its receipt number, or an issued policy. A paid order issues one
  * policy, of its own proposal, for the agent whose proposal it is (`issuablePayment`, `consumePayment`). A quote
- * is sold once: a proposal whose quote was paid or issued on another proposal is refused the same (`quoteSold`,
- * `QUOTE_SOLD`), and its status says so (`quoteSold`). No order of a proposal or a renewal is opened below its
+ * is sold once: a proposal whose quote (or another version of it) was paid or issued on another proposal is
+ * refused the same (`quoteSold`, `QUOTE_SOLD`), and its status says so (`quoteSold`); a proposal of a quote edited
+ * into a newer one is refused too (`QUOTE_REPLACED`). No order of a proposal or a renewal is opened below its
  * premium due, and a Pay takes only the premium due at the press (`payAmountRefusal`).
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import {
   gatewayIdParamsSchema,
   gatewayLinkQuerySchema,
+  QUOTE_REPLACED,
   QUOTE_SOLD,
   razorpayOrderRequestSchema,
   razorpayStatusRequestSchema,
@@ -41,6 +43,7 @@ import {
 } from './customerLinks.ts';
 import { latestFullSave, type SubmittedRecord } from './fullSaves.ts';
 import { payableRefusal } from './payableProposal.ts';
+import { quoteReplaced, quoteVersions } from './quoteVersions.ts';
 import {
   createMandateOrder,
   ensureMandateTable,
@@ -180,25 +183,50 @@ export function proposalPremiumReceived(db: ServiceDb, proposalId: string, excep
   );
 }
 
-/**
- * Whether another proposal of the same quote (the agent's proposals whose drafts name its quote id) had its
- * premium received: paid, taken by cheque with its receipt, or issued. A quote is sold once, so such a proposal
- * takes no payment and issues no policy. A proposal without a quote id, or an unknown id, is not.
- */
-export function quoteSold(db: ServiceDb, proposalId: string): boolean {
+/** The agent and quote of a stored proposal, or undefined for a proposal without a quote id or an unknown id. */
+function quoteOfProposal(
+  db: ServiceDb,
+  proposalId: string,
+): { agent_id: string; quote_id: string } | undefined {
   const own = db
     .prepare(
       "SELECT agent_id, quote_id FROM lms_draft WHERE proposal_id = ? AND proposal_id <> '' AND trans_type = 'PROPOSAL' ORDER BY seq LIMIT 1",
     )
     .get(proposalId) as { agent_id: string; quote_id: string } | undefined;
-  if (!own?.quote_id) return false;
-  const others = db
-    .prepare(
-      `SELECT DISTINCT proposal_id FROM lms_draft WHERE agent_id = ? AND quote_id = ? AND trans_type = 'PROPOSAL'
-       AND proposal_id NOT IN ('', ?)`,
-    )
-    .all(own.agent_id, own.quote_id, proposalId) as { proposal_id: string }[];
-  return others.some((other) => proposalPremiumReceived(db, other.proposal_id));
+  return own?.quote_id ? own : undefined;
+}
+
+/**
+ * Whether another proposal of the same quote (the agent's proposals whose drafts name its quote id, or the id of
+ * another version of it: `quoteVersions`) had its premium received: paid, taken by cheque with its receipt, or
+ * issued. A quote is sold once, so such a proposal takes no payment and issues no policy. A proposal without a
+ * quote id, or an unknown id, is not.
+ */
+export function quoteSold(db: ServiceDb, proposalId: string): boolean {
+  const own = quoteOfProposal(db, proposalId);
+  if (!own) return false;
+  const proposals = db.prepare(
+    `SELECT DISTINCT proposal_id FROM lms_draft WHERE agent_id = ? AND quote_id = ? AND trans_type = 'PROPOSAL'
+     AND proposal_id NOT IN ('', ?)`,
+  );
+  return quoteVersions(db, own.agent_id, own.quote_id).some((version) =>
+    (proposals.all(own.agent_id, version, proposalId) as { proposal_id: string }[]).some((other) =>
+      proposalPremiumReceived(db, other.proposal_id),
+    ),
+  );
+}
+
+/**
+ * Why a proposal of a quote takes no premium and issues no policy for its quote, in the agent's words: its quote
+ * was bought on another proposal of any version of it (`QUOTE_SOLD`), or, its own premium not received, its
+ * quote was edited into a newer one (`QUOTE_REPLACED`). Undefined when neither holds.
+ */
+export function quoteRefusal(db: ServiceDb, proposalId: string): string | undefined {
+  if (quoteSold(db, proposalId)) return QUOTE_SOLD;
+  const own = quoteOfProposal(db, proposalId);
+  if (own && quoteReplaced(db, own.agent_id, own.quote_id) && !proposalPremiumReceived(db, proposalId))
+    return QUOTE_REPLACED;
+  return undefined;
 }
 
 /**
@@ -214,7 +242,8 @@ function paymentRefusal(
   if (renewalPremiumReceived(db, id, exceptOrder)) return { status: 409, message: RENEWAL_PREMIUM_RECEIVED };
   if (proposalPremiumReceived(db, id, exceptOrder))
     return { status: 409, message: PROPOSAL_PREMIUM_RECEIVED };
-  if (quoteSold(db, id)) return { status: 409, message: QUOTE_SOLD };
+  const quote = quoteRefusal(db, id);
+  if (quote) return { status: 409, message: quote };
   const owner = draftAgent(db, id);
   const unpayable = owner ? payableRefusal(db, owner, id) : undefined;
   return unpayable ? { status: 409, message: unpayable } : undefined;

@@ -40,9 +40,8 @@ import {
   ensureGatewayTables,
   issuablePayment,
   paidPayment,
-  quoteSold,
+  quoteRefusal,
 } from './paymentGateway.ts';
-import { QUOTE_SOLD } from '../contracts/paymentGateway.ts';
 import { convertLeadOfProposal } from './leads.ts';
 import {
   ensureFullSaveTable,
@@ -255,12 +254,10 @@ export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) 
         return reply.code(400).send(errorAnswer(400, 'transData must be the JSON text of a proposal record'));
       if (!ownProposal(db, agentId, propId))
         return reply.code(404).send(errorAnswer(404, `No proposal ${propId}`));
-      // A quote is sold once: a proposal of a quote paid or issued on another proposal is neither verified
-      // for payment nor issued.
+      // A quote is sold once: a proposal of a quote paid or issued on another proposal (of any version of
+      // the quote), or unpaid of a quote edited into a newer one, is neither verified for payment nor issued.
       const refusal =
-        coreRefusal(record) ??
-        issuedChangeRefusal(db, agentId, propId, record) ??
-        (quoteSold(db, propId) ? QUOTE_SOLD : undefined);
+        coreRefusal(record) ?? issuedChangeRefusal(db, agentId, propId, record) ?? quoteRefusal(db, propId);
       if (refusal) return sendCoreRefusal(reply, refusal);
       // The copy is merged with the stored draft against the copy it started from. A settled proposal takes
       // none of the copy's change of what it was settled on: one verified and paid issues the record that was

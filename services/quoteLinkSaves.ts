@@ -8,29 +8,45 @@
  * cities, zones and sums insured), proposer's age and date of birth, plan and term are the quote's; it is priced
  * by the stand-in (the core engine on the rates it ships) and stored priced, and refused in words the customer
  * reads unless it prices to the premium the agent's stored quote showed. A link stores one proposal: once the
- * quote has a proposal, the key opens the save no more; the check and the write run in one transaction
- * (`storeLinkProposalOnce`), so two windows or two requests at once store one. The quote-share alert
+ * quote has a proposal standing (not deleted), its policy is issued or the agent edited it into a newer quote
+ * (`quoteOutcome`, as the link's page tells), the key opens the save no more; the check and the write run in one
+ * transaction (`storeLinkProposalOnce`), so two windows or two requests at once store one. The quote-share alert
  * (SHAREQUOTE) of an agent's quote goes out with the quote's link, which the alert service then keys as every
  * customer link.
  */
 import type { preHandlerAsyncHookHandler } from 'fastify';
 import type { ServiceDb } from './db.ts';
-import { issuedKey, LINK_REFUSED } from './customerLinks.ts';
+import { issuedKey, LINK_REFUSED, quoteOutcome, type QuoteOutcome } from './customerLinks.ts';
 import { errorAnswer } from './hooks.ts';
 import { Money } from '../core/premium/money.ts';
+import { quickQuoteTermYears } from '../core/premium/quickQuoteTerm.ts';
 import { pricedAtQuotedAges, pricingAgentOf } from './premiumVerification.ts';
 
 /** What the customer reads when the proposal of a quote's link does not price to the quote's premium. */
 export const LINK_PROPOSAL_NOT_PRICED =
-  'Your proposal could not be priced at the premium of your quote. Please ask your agent to share the quote again.';
+  'Your proposal could not be priced at the premium of your quote. Please ask your agent to price your quote again.';
 
 /** What the customer reads when the proposal sent from a quote's link is not the quote the agent shared. */
 export const LINK_PROPOSAL_NOT_QUOTED =
   'Your proposal is not the quote your agent shared with you. Please ask your agent to share the quote again.';
 
-/** What the customer reads when the quote's link has stored its proposal already. */
+/** What the customer reads when a proposal of the quote stands already (sent from the link, or made by the agent). */
 export const LINK_PROPOSAL_SENT =
-  'Your proposal for this quote has already been sent to your agent, who will take it on to your policy with you.';
+  'A proposal of this quote is already with your agent, who will take it on to your policy with you.';
+
+/** What the customer reads when the agent has edited the quote into a newer one. */
+export const LINK_QUOTE_REPLACED =
+  'This quote has been replaced by a newer one. Please buy the newer quote on the link your agent sent you for it.';
+
+/** What the customer reads when the policy of the quote (or of another version of it) has been issued. */
+export const LINK_POLICY_ISSUED = 'The policy of this quote has been issued.';
+
+/** The customer's words of why a quote's link stores no proposal, by what became of the quote. */
+const LINK_OUTCOME_REFUSALS: Readonly<Record<QuoteOutcome, string>> = {
+  proposalSent: LINK_PROPOSAL_SENT,
+  quoteReplaced: LINK_QUOTE_REPLACED,
+  policyIssued: LINK_POLICY_ISSUED,
+};
 
 /**
  * The page a customer's proposal is stored at, after its flow: the Corlith total-premium page (17 of the page
@@ -162,12 +178,11 @@ function holdsQuote(proposal: Fields, quick: Fields): boolean {
   const self = quoted.find((member) => text(member['memberName']) === 'self');
   const proposerAge = text(quick['ProposerAge']) || text(self?.['memberAge']);
   const dateOfBirth = text(quick['ProposerDOB']);
-  const tenure = /([123]) Year/.exec(text(option['TenureDiscount'] ?? tabs[0]?.['TenureDiscount']));
   return (
     membersHold &&
     (proposerAge === '' || sameNumber(proposer['age'], proposerAge)) &&
     (!/^\d{2}\/\d{2}\/\d{4}$/.test(dateOfBirth) || text(proposer['dateOfBirth']) === dateOfBirth) &&
-    Number(text(proposal['selectedTenure'])) === (tenure ? Number(tenure[1]) : 1)
+    Number(text(proposal['selectedTenure'])) === quickQuoteTermYears(quick, tabs)
   );
 }
 
@@ -194,31 +209,23 @@ function priceLinkProposal(
   return undefined;
 }
 
-/** Whether the agent's quote has a proposal made from it already (by its link or by the agent). */
-function quoteHasProposal(db: ServiceDb, agentId: string, quoteId: string): boolean {
-  const older = db
-    .prepare(
-      "SELECT 1 FROM lms_lead_trans_dtl WHERE agent_id = ? AND trans_type = 'PROPOSAL' AND quote_id = ? LIMIT 1",
-    )
-    .get(agentId, quoteId);
-  const draft = db
-    .prepare(
-      "SELECT 1 FROM lms_draft WHERE agent_id = ? AND trans_type = 'PROPOSAL' AND quote_id = ? LIMIT 1",
-    )
-    .get(agentId, quoteId);
-  return older !== undefined || draft !== undefined;
+/**
+ * Why the agent's quote takes no proposal from its link, in the customer's words, or undefined while it may:
+ * what the link's page tells of it (`quoteOutcome`: a proposal of it standing, made by the link or the agent
+ * and not deleted; its policy issued; the quote edited into a newer one), so the page and the save say alike.
+ */
+function linkOutcomeRefusal(db: ServiceDb, agentId: string, quoteId: string): string | undefined {
+  const outcome = quoteOutcome(db, agentId, quoteId);
+  return outcome && LINK_OUTCOME_REFUSALS[outcome];
 }
 
-/** The refusal of a second proposal of a quote's link, with the words the customer reads. */
+/** The refusal of a proposal of a quote's link once the quote takes none, with the words the customer reads. */
 export class LinkProposalSent extends Error {
   readonly status = 409;
-  constructor() {
-    super(LINK_PROPOSAL_SENT);
-  }
 }
 
 /**
- * Stores a keyed save's proposal (`save`) only while the quote has none, the check and the write in one
+ * Stores a keyed save's proposal (`save`) only while the quote takes one, the check and the write in one
  * immediate transaction: of two saves of one link, at once or one after the other, one stores and the other is
  * refused with `LinkProposalSent`. An agent's save (no link) is stored as it is.
  */
@@ -231,7 +238,8 @@ export function storeLinkProposalOnce<T>(
   if (agentId === undefined || quoteId === undefined) return save();
   return db
     .transaction(() => {
-      if (quoteHasProposal(db, agentId, quoteId)) throw new LinkProposalSent();
+      const refusal = linkOutcomeRefusal(db, agentId, quoteId);
+      if (refusal) throw new LinkProposalSent(refusal);
       return save();
     })
     .immediate();
@@ -293,9 +301,10 @@ export function linkDraftSaveAccess(db: ServiceDb): preHandlerAsyncHookHandler {
     const quote = issued ? sharedQuote(db, issued.agent_id, quoteId) : undefined;
     if (!issued || linkSaveProblem(quote, quoteId, envelope!))
       return reply.code(403).send(errorAnswer(403, LINK_REFUSED));
-    // Once its proposal is stored, the link's key opens the save no more (checked again as it is stored).
-    if (quoteHasProposal(db, issued.agent_id, quoteId))
-      return reply.code(409).send(errorAnswer(409, LINK_PROPOSAL_SENT));
+    // Once a proposal of it stands, or the quote is replaced or its policy issued, the link's key opens the
+    // save no more (checked again as it is stored).
+    const taken = linkOutcomeRefusal(db, issued.agent_id, quoteId);
+    if (taken) return reply.code(409).send(errorAnswer(409, taken));
     const refusal = priceLinkProposal(db, issued.agent_id, quote!, envelope!.leadDraftTransEntity![0]!);
     if (refusal) return reply.code(422).send(errorAnswer(422, refusal));
     delete envelope!['linkKey'];

@@ -4,7 +4,12 @@ import { readSettings } from '../config/settings.ts';
 import { issueLinkKey, LINK_EXPIRED } from './customerLinks.ts';
 import { openServiceDb } from './db.ts';
 import { inProcessStandIn, sendAsGateway, signInToken } from './standIn.fixture.ts';
-import { LINK_PROPOSAL_NOT_PRICED, LINK_PROPOSAL_NOT_QUOTED, LINK_PROPOSAL_SENT } from './quoteLinkSaves.ts';
+import {
+  LINK_PROPOSAL_NOT_PRICED,
+  LINK_PROPOSAL_NOT_QUOTED,
+  LINK_PROPOSAL_SENT,
+  LINK_QUOTE_REPLACED,
+} from './quoteLinkSaves.ts';
 import { linkProposal, QUICK_QUOTE_FIGURE, sharedQuickQuoteRecord } from './quoteLink.fixture.ts';
 
 const { outboxKey, custURL } = readSettings();
@@ -397,6 +402,80 @@ describe("saves from a customer's quote link", () => {
     const bought = await customer('/lms/draftsave', [proposalFromLink(shared)] as never);
     expect(bought.statusCode).toBe(200);
     expect(storedProposals(shared.leadId)).toMatchObject([{ totalGrossPremium: QUICK_QUOTE_FIGURE }]);
+  });
+
+  /** The agent's own proposal of the shared quote, as its Buy Now stores it; gives its id. */
+  const agentsProposal = async (shared: Shared) => {
+    const saved = await sendAsGateway(app, agent, 'POST', '/lms/commonDraftSave', [
+      {
+        transType: 'PROPOSAL',
+        leadId: shared.leadId,
+        quoteId: shared.quoteId,
+        transData: linkProposal(),
+        pageId: 17,
+      },
+    ]);
+    expect(saved.statusCode, saved.body).toBe(200);
+    return String(saved.json()[0].proposalId);
+  };
+
+  it.each<[string, (shared: Shared) => Promise<unknown>, string | undefined]>([
+    ['the agent made a proposal of it', agentsProposal, 'proposalSent'],
+    [
+      'the agent made a proposal of it and deleted it',
+      async (shared) => {
+        const id = await agentsProposal(shared);
+        await sendAsGateway(app, agent, 'POST', '/lms/getDeleteLeadDetailslms', [
+          { id, transType: 'proposal' },
+        ]);
+      },
+      undefined,
+    ],
+    [
+      'the agent edited it into a newer quote',
+      async (shared) => {
+        const { quoteDetails } = JSON.parse(sharedQuickQuoteRecord()) as {
+          quoteDetails: { quickQuoteDetails: object };
+        };
+        const edited = {
+          quoteDetails: {
+            ...quoteDetails,
+            quickQuoteDetails: { ...quoteDetails.quickQuoteDetails, replacesQuoteId: shared.quoteId },
+          },
+        };
+        const saved = await sendAsGateway(app, agent, 'POST', '/lms/draftsave', [
+          {
+            leadTransseq: shared.leadTransseq,
+            leadId: shared.leadId,
+            leadDraftTransEntity: [
+              {
+                transType: 'QUOTE',
+                leadId: shared.leadId,
+                transData: JSON.stringify(edited),
+                pageId: 'QuickQuote,planSummary',
+              },
+            ],
+          },
+        ]);
+        expect(saved.statusCode).toBe(200);
+      },
+      'quoteReplaced',
+    ],
+  ])('tells the page and Buy Now alike what became of the quote once %s', async (_case, happen, outcome) => {
+    const shared = await sharedQuote();
+    await happen(shared);
+    const page = await customer('/common/fetchQuoteAgainstProposal', {
+      quoteId: shared.quoteId,
+      linkKey: shared.key,
+    });
+    expect(page.json().quoteOutcome).toBe(outcome);
+    const bought = await customer('/lms/draftsave', [proposalFromLink(shared)] as never);
+    const refusals: Record<string, string> = {
+      proposalSent: LINK_PROPOSAL_SENT,
+      quoteReplaced: LINK_QUOTE_REPLACED,
+    };
+    if (outcome === undefined) expect(bought.statusCode).toBe(200);
+    else expect([bought.statusCode, bought.json().errorMessage]).toEqual([409, refusals[outcome]]);
   });
 
   it('stores one proposal per link: a second Buy Now, and two at once, are told it was sent', async () => {

@@ -1,10 +1,11 @@
 // A quote is sold once: once one proposal of a quote is paid (or taken by cheque, or issued), no other proposal
-// of that quote is verified, ordered, checked out, paid or issued, by any road, and the agent is told why; the
-// first proposal still issues, a proposal of another quote still pays and issues, and the lead the policy is
-// issued for reads "Converted" in the lists and stays so.
+// of that quote, or of another version of it (a quote edited into a newer one), is verified, ordered, checked
+// out, paid or issued, by any road, and the agent is told why; a proposal of a quote edited into a newer one is
+// refused alike; the first proposal still issues, a proposal of another quote still pays and issues, and the
+// lead the policy is issued for reads "Converted" in the lists and stays so.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { QUOTE_SOLD } from '../contracts/paymentGateway.ts';
+import { QUOTE_REPLACED, QUOTE_SOLD } from '../contracts/paymentGateway.ts';
 import { BASE_PATH } from './app.ts';
 import {
   ACCEPTED_PREMIUM,
@@ -28,9 +29,9 @@ afterAll(() => close());
 type Row = Record<string, unknown>;
 const post = (path: string, body: unknown) => sendAsGateway(app, agent, 'POST', path, body);
 
-/** A new lead of the agent; gives its id. */
-async function newLead(firstName: string, leadStage = 'Lead'): Promise<string> {
-  const saved = await post('/lms/saveLeadDetails', [
+/** A new lead of the agent (of `token`) at a stage; gives its id. */
+async function newLead(firstName: string, token = agent, leadStage = 'Lead'): Promise<string> {
+  const saved = await sendAsGateway(app, token, 'POST', '/lms/saveLeadDetails', [
     { firstName, lastName: 'Iyer', leadStatus: 'Hot', leadStage, isDelete: 'N' },
   ]);
   return String((saved.json() as Row[])[0]!.leadId);
@@ -111,60 +112,57 @@ async function listedStatus(leadId: string) {
   };
 }
 
-describe('a second proposal of a quote already paid', () => {
-  /** Every road a second proposal's premium or policy takes, refused in the agent's words. */
-  const refusedRoads: [string, (proposalId: string, early: string) => Promise<void>][] = [
-    [
-      'its verification for payment',
-      async (id) => {
-        const answer = await submit(id, 9);
-        expect([answer.statusCode, answer.json()]).toEqual([
-          777,
-          { errorCode: '777', errorMessage: QUOTE_SOLD },
-        ]);
-      },
-    ],
-    [
-      'a PayU checkout',
-      async (id) => {
-        const page = await payuPage(id, `LATE${id}`);
-        expect([page.statusCode, page.body.includes(QUOTE_SOLD)]).toEqual([409, true]);
-      },
-    ],
-    [
-      'Pay on a checkout opened before the quote was sold',
-      async (_id, early) => {
-        const answer = await pressPay(early);
-        expect([answer.statusCode, answer.json().errorMessage]).toEqual([409, QUOTE_SOLD]);
-      },
-    ],
-    [
-      'a Razorpay order',
-      async (id) => {
-        const answer = await post('/razorpay/orderCreation', {
-          amount: ACCEPTED_PREMIUM,
-          sourceId: id,
-          requestType: 'Payment',
-        });
-        expect([answer.statusCode, answer.json().errorMessage]).toEqual([409, QUOTE_SOLD]);
-      },
-    ],
-    [
-      'a cheque at issue',
-      async (id) => {
-        const answer = await submit(id, 10, cheque);
-        expect([answer.statusCode, answer.json().errorMessage]).toEqual([777, QUOTE_SOLD]);
-      },
-    ],
-    [
-      'an online payment record at issue',
-      async (id) => {
-        const answer = await submit(id, 10, online);
-        expect([answer.statusCode, answer.json().errorMessage]).toEqual([777, QUOTE_SOLD]);
-      },
-    ],
-  ];
+/** Every road a proposal's premium or policy takes, each refused in the agent's words `message`. */
+const refusedRoads = (message: string): [string, (proposalId: string, early: string) => Promise<void>][] => [
+  [
+    'its verification for payment',
+    async (id) => {
+      const answer = await submit(id, 9);
+      expect([answer.statusCode, answer.json()]).toEqual([777, { errorCode: '777', errorMessage: message }]);
+    },
+  ],
+  [
+    'a PayU checkout',
+    async (id) => {
+      const page = await payuPage(id, `LATE${id}`);
+      expect([page.statusCode, page.body.includes(message)]).toEqual([409, true]);
+    },
+  ],
+  [
+    'Pay on a checkout opened before the quote was sold',
+    async (_id, early) => {
+      const answer = await pressPay(early);
+      expect([answer.statusCode, answer.json().errorMessage]).toEqual([409, message]);
+    },
+  ],
+  [
+    'a Razorpay order',
+    async (id) => {
+      const answer = await post('/razorpay/orderCreation', {
+        amount: ACCEPTED_PREMIUM,
+        sourceId: id,
+        requestType: 'Payment',
+      });
+      expect([answer.statusCode, answer.json().errorMessage]).toEqual([409, message]);
+    },
+  ],
+  [
+    'a cheque at issue',
+    async (id) => {
+      const answer = await submit(id, 10, cheque);
+      expect([answer.statusCode, answer.json().errorMessage]).toEqual([777, message]);
+    },
+  ],
+  [
+    'an online payment record at issue',
+    async (id) => {
+      const answer = await submit(id, 10, online);
+      expect([answer.statusCode, answer.json().errorMessage]).toEqual([777, message]);
+    },
+  ],
+];
 
+describe('a second proposal of a quote already paid', () => {
   /** How the first proposal's premium is received before the second tries: paid online, or by cheque. */
   const firstReceived: [string, (proposalId: string) => Promise<void>][] = [
     [
@@ -203,7 +201,7 @@ describe('a second proposal of a quote already paid', () => {
     await receive(first.proposalId);
     expect(await status(second.proposalId)).toMatchObject({ quoteSold: true, premiumReceived: false });
     expect(await status(first.proposalId)).toMatchObject({ quoteSold: false });
-    for (const [, road] of refusedRoads) await road(second.proposalId, early);
+    for (const [, road] of refusedRoads(QUOTE_SOLD)) await road(second.proposalId, early);
     // Nothing of the second was paid or issued.
     expect(await status(second.proposalId)).toMatchObject({ txnStatus: 'PENDING', premiumReceived: false });
   });
@@ -227,9 +225,110 @@ describe('a second proposal of a quote already paid', () => {
   });
 });
 
+/**
+ * A quote of the lead saved as the share saves it (the older lead draft service), edited from `replaces` when
+ * named, by the agent of `token`; gives its id.
+ */
+async function sharedQuote(leadId: string, replaces = '', token = agent): Promise<string> {
+  const quick = { PlanType: 'Family Floater', ...(replaces ? { replacesQuoteId: replaces } : {}) };
+  const answer = await sendAsGateway(app, token, 'POST', '/lms/draftsave', [
+    {
+      leadId,
+      leadDraftTransEntity: [
+        {
+          transType: 'QUOTE',
+          pageId: 'QuickQuote,planSummary',
+          transData: JSON.stringify({ quoteDetails: { quickQuoteDetails: quick } }),
+        },
+      ],
+    },
+  ]);
+  expect(answer.statusCode, answer.body).toBe(200);
+  return String(answer.json()[0].leadDraftTransEntity[0].strQuoteId);
+}
+
+describe('two versions of one quote', () => {
+  it('refuses by every road a proposal of a quote edited into a newer one, whose own proposal sells', async () => {
+    const leadId = await newLead('Ravi');
+    const older = await sharedQuote(leadId);
+    const bought = await buy(leadId, older);
+    expect((await submit(bought.proposalId, 9)).statusCode).toBe(200);
+    const early = `EARLY${bought.proposalId}`;
+    expect((await payuPage(bought.proposalId, early)).statusCode).toBe(200);
+
+    const newer = await sharedQuote(leadId, older);
+    for (const [, road] of refusedRoads(QUOTE_REPLACED)) await road(bought.proposalId, early);
+    expect(await status(bought.proposalId)).toMatchObject({ txnStatus: 'PENDING', premiumReceived: false });
+    // The control: the newer quote's proposal is verified, paid and issued.
+    const control = await buy(leadId, newer);
+    expect((await submit(control.proposalId, 9)).statusCode).toBe(200);
+    await payAtCheckout(app, control.proposalId, `PAID${control.proposalId}`, ACCEPTED_PREMIUM);
+    issuedPolicy(await submit(control.proposalId, 10, online));
+  });
+
+  it("takes a tablet's proposal of an edited quote, synchronised, as the newer version of that quote", async () => {
+    const leadId = await newLead('Tara');
+    const older = await sharedQuote(leadId);
+    const bought = await buy(leadId, older);
+    const quickQuoteDetails = { PlanType: 'Family Floater', replacesQuoteId: older };
+    const upload = await post('/lms/apkcommonDraftSave', [
+      {
+        leadId,
+        quoteId: 'QT-TABLET-1',
+        proposalId: 'PR-TABLET-1',
+        transType: 'PROPOSAL',
+        transData: JSON.stringify(acceptedProposal({ quickQuoteDetails })),
+        pageId: 8,
+        updatedDt: Date.now(),
+        isApk: 'Y',
+      },
+    ]);
+    expect(upload.json()).toMatchObject({ errorCode: '00' });
+    const answer = await submit(bought.proposalId, 9);
+    expect([answer.statusCode, answer.json().errorMessage]).toEqual([777, QUOTE_REPLACED]);
+  });
+
+  it('refuses the newer quote once the older was bought, and leaves the older to issue', async () => {
+    const leadId = await newLead('Meera');
+    const older = await sharedQuote(leadId);
+    const first = await buy(leadId, older);
+    expect((await submit(first.proposalId, 9)).statusCode).toBe(200);
+    await payAtCheckout(app, first.proposalId, `PAID${first.proposalId}`, ACCEPTED_PREMIUM);
+    // Edited twice over: each newer version is the same quote, sold already.
+    const newer = await sharedQuote(leadId, older);
+    const newest = await sharedQuote(leadId, newer);
+    const second = await buy(leadId, newest);
+    expect(await status(second.proposalId)).toMatchObject({ quoteSold: true });
+    // (No checkout of it could be opened before: it was made after the older was bought.)
+    for (const [name, road] of refusedRoads(QUOTE_SOLD))
+      if (!name.startsWith('Pay on')) await road(second.proposalId, '');
+    issuedPolicy(await submit(first.proposalId, 10, online));
+  });
+
+  it.each<[string, (leadId: string, older: string) => Promise<string>]>([
+    ['naming a quote of another lead', async (_lead, older) => sharedQuote(await newLead('Other'), older)],
+    [
+      "naming another agent's quote",
+      async (_lead, older) => {
+        const mallory = await signInToken(app, 'POS2001');
+        return sharedQuote(await newLead('Mallory', mallory), older, mallory);
+      },
+    ],
+    ['naming a quote no agent holds', async (leadId) => sharedQuote(leadId, 'QT-NONE')],
+  ])('replaces nothing for a quote %s: the older quote still sells', async (_case, replace) => {
+    const leadId = await newLead('Asha');
+    const older = await sharedQuote(leadId);
+    const bought = await buy(leadId, older);
+    await replace(leadId, older);
+    expect((await submit(bought.proposalId, 9)).statusCode).toBe(200);
+    await payAtCheckout(app, bought.proposalId, `PAID${bought.proposalId}`, ACCEPTED_PREMIUM);
+    issuedPolicy(await submit(bought.proposalId, 10, online));
+  });
+});
+
 describe('the lead of an issued policy', () => {
   it('reads "Converted" at the policy\'s stage in the lead and quote lists once its policy is issued, and stays so', async () => {
-    const leadId = await newLead('Meghna', 'Payment');
+    const leadId = await newLead('Meghna', agent, 'Payment');
     const { proposalId } = await buy(leadId);
     expect(await listedStatus(leadId)).toEqual({ lead: [['Hot', null, 'Payment']], quotes: ['Hot'] });
     // Paid but not issued, or taken by a cheque that has not cleared: not converted yet.

@@ -59,6 +59,31 @@ describe("the saved-quotes screen's services over the demo book", () => {
     expect(quotes.some((row) => row.leadStatus === 'converted')).toBe(true);
   });
 
+  it.each<[string, (row: Row) => boolean, number]>([
+    ['its issued proposal (PL100012)', (row) => row.isPolicyIssued === 'YES' && row.leadStage === '9', 409],
+    ['its proposal taken not straight through (NS100027)', (row) => row.extproposalno === 'NS100027', 409],
+    // The control: a proposal verified and not yet paid takes the agent's change.
+    ['a proposal verified and not yet paid', (row) => row.leadStage === '21', 200],
+  ])("holds %s as the app's own: a web save of a change answers %d", async (_case, pick, status) => {
+    const row = (await cart({ transType: 'PROPOSAL', allDataFlag: 'Y' })).find(pick)!;
+    const read = async () =>
+      (
+        await post('/lms/getCommonQuotePropDraftDtls', {
+          transType: 'PROPOSAL',
+          propId: row.proposalId,
+          quoteId: row.quoteId,
+          leadId: row.leadId,
+        })
+      ).json() as Row;
+    const draft = await read();
+    const record = JSON.parse(String(draft.transData)) as Row & { nomineeDetails?: Row };
+    const changed = { ...record, nomineeDetails: { ...record.nomineeDetails, firstName: 'Corrected' } };
+    const saved = await post('/lms/commonDraftSave', [{ ...draft, transData: JSON.stringify(changed) }]);
+    expect(saved.statusCode, saved.body).toBe(status);
+    const kept = JSON.parse(String((await read()).transData)) as { nomineeDetails?: Row };
+    expect(kept.nomineeDetails?.firstName).toBe(status === 200 ? 'Corrected' : 'Tara');
+  });
+
   it("keeps a submitted proposal's flag and number when a device saves the draft again without them", async () => {
     const [submitted] = (await cart({ transType: 'PROPOSAL', allDataFlag: 'Y' })).filter(
       (row) => row.strstpflag === 'NSTP',

@@ -4,9 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openServiceDb } from './db.ts';
-import { ensureLeadTable, leadsChangedSince, saveLeads } from './leads.ts';
+import { ensureLeadTable, LEAD_NOT_ISSUED, leadsChangedSince, saveLeads } from './leads.ts';
 import { putRenewal } from './renewals.ts';
-import { inProcessStandIn, sendAsGateway, signInToken } from './standIn.fixture.ts';
+import { coreSystemIssue, inProcessStandIn, sendAsGateway, signInToken } from './standIn.fixture.ts';
 
 let standIn: Awaited<ReturnType<typeof inProcessStandIn>>;
 let app: FastifyInstance;
@@ -152,12 +152,40 @@ describe('the draft services', () => {
         })
       ).statusCode,
     ).toBe(404);
+  });
 
-    await post(agent, '/lms/setleadconvertflag', { leadId: lead.leadId, leadStageFlag: 'STP' });
-    const leads = (await post(agent, '/lms/getCartDetails', { transType: 'LEAD' })).json();
-    expect(leads.find((row: { leadId: string }) => row.leadId === lead.leadId)).toMatchObject({
-      isPolicyIssued: 'YES',
+  it('converts by the lead flag only a lead whose policy is issued, leaving any other lead as it was', async () => {
+    const lead = async (firstName: string) => {
+      const [saved] = (
+        await post(agent, '/lms/saveLeadDetails', [{ leadId: '', firstName, lastName: 'K', transData: '{}' }])
+      ).json();
+      return saved as { leadId: string; leadStage?: unknown };
+    };
+    const listed = async (leadId: string) =>
+      (
+        (await post(agent, '/lms/getCartDetails', { transType: 'LEAD' })).json() as Record<string, unknown>[]
+      ).find((row) => row.leadId === leadId);
+    // A lead with no proposal, and one whose proposal is drafted but not issued: refused, nothing changed.
+    const bare = await lead('Bare');
+    const drafted = await lead('Drafted');
+    await post(agent, '/lms/commonDraftSave', [draft({ leadId: drafted.leadId })]);
+    for (const { leadId } of [bare, drafted]) {
+      const before = await listed(leadId);
+      const answer = await post(agent, '/lms/setleadconvertflag', { leadId, leadStageFlag: 'STP' });
+      expect(answer.statusCode).toBe(409);
+      expect(answer.json().errorMessage).toBe(LEAD_NOT_ISSUED);
+      expect(await listed(leadId)).toEqual(before);
+    }
+    // The control: a lead whose proposal the core system issued is converted.
+    const issued = await lead('Issued');
+    const [proposal] = (await post(agent, '/lms/commonDraftSave', [draft({ leadId: issued.leadId })])).json();
+    coreSystemIssue(standIn.dataDir, 'HI1001', proposal.proposalId, {}, { policyNumber: 'PL-1' });
+    const answer = await post(agent, '/lms/setleadconvertflag', {
+      leadId: issued.leadId,
+      leadStageFlag: 'STP',
     });
+    expect(answer.statusCode).toBe(200);
+    expect(await listed(issued.leadId)).toMatchObject({ isPolicyIssued: 'YES' });
   });
 
   it('stores a quote, then the proposal made from it as a second draft', async () => {

@@ -16,6 +16,7 @@ import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
 import { ensureDraftTables, listedAmount } from './drafts.ts';
 import { answeredDraft, passDrafts } from './draftDoor.ts';
+import { recordQuoteVersions } from './quoteVersions.ts';
 import { errorAnswer } from './hooks.ts';
 import { ensureLeadTable } from './leads.ts';
 import {
@@ -118,6 +119,12 @@ export function draftStore(db: ServiceDb) {
         const now = Date.now();
         const passed = passDrafts(db, agentId, drafts);
         for (const { draft } of passed) markSent.run(now, draft.draftSaveId);
+        // A quote, or the proposal of one, edited on the device from another quote is its newer version.
+        recordQuoteVersions(
+          db,
+          agentId,
+          passed.filter((save) => !save.settled).map((save) => save.draft),
+        );
         return {
           drafts: passed.map(({ draft }) => ({ extProposalNo: '', stpFlag: '', ...draft }) as StoredDraft),
           // A change kept beside another's needs no word; every other not kept as sent is named.

@@ -24,6 +24,7 @@ import type { DraftNotice } from '../contracts/draft.ts';
 import type { ServiceDb } from './db.ts';
 import { answeredOlderRecord, olderRecordToStore, settlement } from './draftDoor.ts';
 import type { EndpointFamily } from './family.ts';
+import { recordQuoteVersions } from './quoteVersions.ts';
 import { ensureDraftTables } from './drafts.ts';
 import { errorAnswer } from './hooks.ts';
 import { ANOTHER_AGENTS_LEAD, ensureLeadTable, leadOfAnother } from './leads.ts';
@@ -475,12 +476,22 @@ export const syncOlderDraftsFamily: EndpointFamily = async (app, { db }) => {
       if (problem) return reply.code(400).send(errorAnswer(400, problem));
       try {
         // A customer's quote link stores its one proposal: the check and the write in one transaction.
-        return storeLinkProposalOnce(db, request, () =>
+        const saved = storeLinkProposalOnce(db, request, () =>
           store.save(
             request.linkSaveAgentId ?? request.agentSession!.agentId,
             mendRecordAgents(request.body),
           ),
         );
+        // An agent's quote edited from another is that quote's newer version (never a link's save).
+        if (request.linkSaveAgentId === undefined)
+          recordQuoteVersions(
+            db,
+            request.agentSession!.agentId,
+            saved.flatMap((envelope) =>
+              envelope.leadDraftTransEntity.map((row) => ({ ...row, quoteId: row.strQuoteId })),
+            ),
+          );
+        return saved;
       } catch (error) {
         if (error instanceof store.Refused || error instanceof LinkProposalSent)
           return reply.code(error.status).send(errorAnswer(error.status, error.message));

@@ -670,8 +670,11 @@ export interface PlanSummaryRunTimeFields {
    * that quote only, never by the route guard (a link signs nobody in).
    */
   linkAgentContext: { agent: DataRecord; partner: DataRecord; linkKey?: string };
-  /** What became of a customer's quote link's quote, as the service tells it: its proposal sent, its policy issued. */
-  linkQuoteOutcome: 'proposalSent' | 'policyIssued';
+  /**
+   * What became of a customer's quote link's quote, as the service tells it: its proposal sent, its policy issued,
+   * or the quote replaced by a newer one.
+   */
+  linkQuoteOutcome: 'proposalSent' | 'policyIssued' | 'quoteReplaced';
 }
 
 export type AppModel = DeclaredModelFields &

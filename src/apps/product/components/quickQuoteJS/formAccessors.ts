@@ -24,11 +24,18 @@ export function mutliRadioBtn(groupSelector: string, radioId: string): void {
   for (const label of labels) label.classList.toggle('selected', label.getAttribute('for') === radioId);
 }
 
-/** Marks the first label of a group whose caption contains the text, unmarking the others first. */
+/**
+ * Marks the first label of a group whose caption contains the text, unmarking the others first; the radio of
+ * each label is checked exactly when its label is marked, so the group's radios say what the page shows.
+ */
 export function selectByCaption(groupId: string, text: string): void {
   const labels = [...(byId(groupId)?.querySelectorAll<HTMLElement>('label') ?? [])];
-  for (const label of labels) label.classList.remove('selected');
-  labels.find((label) => (label.textContent ?? '').includes(text))?.classList.add('selected');
+  const chosen = labels.find((label) => (label.textContent ?? '').includes(text));
+  for (const label of labels) {
+    label.classList.toggle('selected', label === chosen);
+    const radio = byId<HTMLInputElement>(label.getAttribute('for') ?? '');
+    if (radio?.type === 'radio') radio.checked = label === chosen;
+  }
 }
 
 /** Marks, by caption, the label of a group whose `rel` is the value (the first label when none has it). */

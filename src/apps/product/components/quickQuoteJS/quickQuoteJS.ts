@@ -425,6 +425,9 @@ export const quickQuoteJS = {
       rows,
       (before?.ProposerAge as number | string | undefined) ?? '',
     );
+    // Rated again, an edited quote still names the saved quote it replaces.
+    const replaced = before?.['replacesQuoteId'];
+    if (typeof replaced === 'string' && replaced) record.replacesQuoteId = replaced;
     model.set('quickQuoteDetails', record);
     quickQuoteJS.quickQuoteDetails = record;
     loadFamilyMembersTabs('familyMembersTabsDiv');

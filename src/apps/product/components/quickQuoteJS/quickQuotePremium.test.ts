@@ -33,7 +33,7 @@ function floater(label: string, zone: string, room: string, each: number) {
     getZoneDiscountPercent(zone, fendra),
     getRoomDiscountPercent(room, fendra),
     getRoomLoadingPercent(room, fendra),
-    choice.discountPer,
+    [choice.discountPer],
   );
   const { net } = premiumAfterCovers(discounted, {
     waiverPercent: 0,
@@ -58,7 +58,7 @@ describe('the premium after discounts and tax', () => {
     const family = familyDiscountPercent(3, fendra);
     const members = [1, 2, 3].map(() => {
       const choice = getTenureDiscountPercent('1 Year', fendra, tenure(5000));
-      return discountedPremium(choice.premium, 0, 0, 0, choice.discountPer + family);
+      return discountedPremium(choice.premium, 0, 0, 0, [family, choice.discountPer]);
     });
     const sum = members.reduce((total, amount) => total.plus(amount), Money.of(0));
     expect(sum.toNumber()).toBe(13500);
@@ -66,10 +66,15 @@ describe('the premium after discounts and tax', () => {
     expect([1, 2].map((count) => familyDiscountPercent(count, fendra))).toEqual([0, 5]);
   });
 
-  it('caps the added discounts at 30 % and counts the waiver and OPD once per tenure year', () => {
-    expect(discountedPremium(Money.of(1000), 0, 0, 0, 45).toNumber()).toBe(700);
+  it('takes the family and tenure discounts one after the other and counts the waiver and OPD once per year', () => {
+    // Three members for three years: 10000 less 10 % is 9000, less 10 % again 8100 (not 8000).
+    const threeYears = getTenureDiscountPercent('3 Year (10% Off)', fendra, tenure(10000));
+    const family = familyDiscountPercent(3, fendra);
+    expect(discountedPremium(Money.of(10000), 0, 0, 0, [family, threeYears.discountPer]).toNumber()).toBe(
+      8100,
+    );
     const twoYears = getTenureDiscountPercent('2 Year (7.5% Off)', fendra, tenure(10000));
-    const discounted = discountedPremium(twoYears.premium, 0, 0, 0, twoYears.discountPer);
+    const discounted = discountedPremium(twoYears.premium, 0, 0, 0, [twoYears.discountPer]);
     const { waiver, net } = premiumAfterCovers(discounted, {
       waiverPercent: fendra.waiverOfCoPay,
       opd: opdAmount('5', fendra),

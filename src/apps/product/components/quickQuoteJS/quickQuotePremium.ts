@@ -1,7 +1,8 @@
 /**
  * The quick quote's discounts, loadings and cover amounts from the active rate set, and the premium after them:
- * zone and room discounts on the tenure's premium P, the room loading on the result, the tenure (and, member by
- * member, the family) discount added and capped at 30 %, the waiver of co-pay W on that, then
+ * zone and room discounts on the tenure's premium P, the room loading on the result, then (member by member) the
+ * family discount and the tenure discount each taken off in turn, as the insurer's engine takes the family entry
+ * and the tenure step of the proposal the quote becomes, the waiver of co-pay W on that, then
  * N = A + (W + O) × years + M + H, the tax on N (on the members' sum for a multi-individual quote) and the
  * stamp duty. Amounts are exact decimals (`Money`); only `TotalTax` and `FinalPremium` are rounded, once,
  * halves up.
@@ -12,9 +13,6 @@ import type { TenureHCBPremium, TenurePremium } from './quickQuoteRecord.ts';
 
 /** The rate set as the lookups read it: the tenure-only default or one plan's full set. */
 export type RateSet = Partial<CorlithOption> & Pick<CorlithOption, 'tenureDiscount'>;
-
-/** The highest sum of the tenure and family discounts. */
-export const MAX_DISCOUNT = 30;
 
 /** The chosen tenure: its discount, its years and the premium of those years. */
 export interface TenureChoice {
@@ -79,17 +77,20 @@ export function hospitalCashAmount(premiums: Partial<TenureHCBPremium> | undefin
 
 const percentOf = (percent: number, amount: Money) => amount.times(percent).dividedBy(100);
 
-/** The premium after zone and room discounts, room loading and the added discounts (capped): A. */
+/**
+ * The premium after zone and room discounts, room loading and then each of `discountPercents` (a multi-individual
+ * member's family discount, then the tenure's) taken off the amount left by the one before: A.
+ */
 export function discountedPremium(
   premium: Money,
   zonePercent: number,
   roomDiscountPercent: number,
   roomLoadingPercent: number,
-  discountPercent: number,
+  discountPercents: readonly number[],
 ): Money {
   let amount = premium.minus(percentOf(zonePercent, premium)).minus(percentOf(roomDiscountPercent, premium));
   amount = amount.plus(percentOf(roomLoadingPercent, amount));
-  return amount.minus(percentOf(Math.min(discountPercent, MAX_DISCOUNT), amount));
+  return discountPercents.reduce((left, percent) => left.minus(percentOf(percent, left)), amount);
 }
 
 /** What the covers add to A. */

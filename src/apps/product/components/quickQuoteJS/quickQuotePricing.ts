@@ -282,7 +282,7 @@ async function floaterPremium(record: QuickQuoteDetails, run: number): Promise<v
     getZoneDiscountPercent(zone, rates),
     getRoomDiscountPercent(room, rates),
     getRoomLoadingPercent(room, rates),
-    tenure.discountPer,
+    [tenure.discountPer],
   );
   const waiverPercent = Number(
     formAccessors.getYesNoBtnStatus('waivesCo')
@@ -348,7 +348,7 @@ async function multiIndividualPremium(record: QuickQuoteDetails, run: number): P
       getZoneDiscountPercent(String(member.UpgradeZone ?? ''), rates),
       getRoomDiscountPercent(room, rates),
       getRoomLoadingPercent(room, rates),
-      tenure.discountPer + family,
+      [family, tenure.discountPer],
     );
     discountedSum = discountedSum.plus(discounted);
     const waiverPercent = member.WaiverOfCoPay
@@ -415,9 +415,14 @@ export async function calculatePremiumAfterDiscount(): Promise<void> {
 /**
  * Marks the quote on the screen as a new quote of the quick-quote flow: no quote id, and none of the row ids or
  * the proposal of a quote reopened before, so that its save adds a quote and never rewrites the earlier one.
+ * A quote edited from a saved one (the model holding its id) names it (`replacesQuoteId`), so that the saved
+ * quote is replaced by this newer one and the two sell as one quote.
  */
 export function startNewQuote(): void {
   const { model } = appContext();
+  const edited = String(model.get('quoteId') ?? '');
+  const record = currentQuickQuote();
+  if (edited && record) record.replacesQuoteId = edited;
   model.set('flow', 'quote');
   model.set('quoteId', '');
   model.set('quoteSeqId', '');

@@ -117,6 +117,8 @@ export interface QuickQuoteDetails {
   tenureHCBPremium: TenureHCBPremium;
   Recommendations: { OptionSelectedIndex: string; Option: QuoteOption[] };
   multiIndividualData?: MultiIndividualRecord[];
+  /** The saved quote this one was edited from, which it replaces (set by the quick-quote flow). */
+  replacesQuoteId?: string;
   premiumMemberData?: unknown[];
   familyfloaterData?: unknown[];
   createdDt?: string;

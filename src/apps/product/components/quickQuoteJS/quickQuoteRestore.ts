@@ -45,9 +45,47 @@ function currentTab(): TabLink | null {
   return document.querySelector<TabLink>('#familyMembersTabsDiv li.current a.btnFamilyTab');
 }
 
+/** The cover choices a member's tab keeps when its tabs are drawn again (its amounts are priced again). */
+const KEPT_CHOICES = [
+  'TenureDiscount',
+  'RoomTypeDiscount',
+  'OutPatientCover',
+  'OutPatientCoverSI',
+  'OutPatientCoverIndex',
+  'MaternityExpensesCover',
+  'WaiverOfCoPay',
+  'HospitalCashBenefitCover',
+  'HospitalCashBenefitCoverSI',
+  'HospitalCashBenefitCoverIndex',
+] as const;
+
+/**
+ * A member's fresh tab record with the cover choices its earlier tab (`before`, the tab at its position before
+ * the tabs were drawn again, or the saved quote's) held, when that tab was the same member's relation: an edited
+ * quote keeps each member's covers as a floater keeps its own. The zone upgrade is kept only at the same zone,
+ * the deductible only at the same sum insured, which they depend on.
+ */
+function keptChoices(
+  fresh: MultiIndividualRecord,
+  before: MultiIndividualRecord | undefined,
+): MultiIndividualRecord {
+  if (!before || before.Relationship !== fresh.Relationship) return fresh;
+  for (const field of KEPT_CHOICES)
+    if (before[field] !== undefined) Object.assign(fresh, { [field]: before[field] });
+  if (before.Zone === fresh.Zone && before.UpgradeZone) fresh.UpgradeZone = before.UpgradeZone;
+  if (String(before.SumInsured) === String(fresh.SumInsured))
+    Object.assign(fresh, {
+      Deductible: before.Deductible,
+      DeductibleSI: before.DeductibleSI,
+      DeductibleIndex: before.DeductibleIndex,
+    });
+  return fresh;
+}
+
 /**
  * Draws one tab per member of the record (ids "self_0", "son_2"…, the first current), each with its own
- * per-member record, and sets `multiIndividualData`; a floater gets no tabs and keeps the list it had.
+ * per-member record keeping the choices of its earlier tab (`keptChoices`), and sets `multiIndividualData`; a
+ * floater gets no tabs and keeps the list it had.
  */
 export function loadFamilyMembersTabs(containerId: string): void {
   const container = byId(containerId);
@@ -72,11 +110,15 @@ export function loadFamilyMembersTabs(containerId: string): void {
       <button type="button" class="tab-next" aria-label="Next member">&rsaquo;</button>
     </div>`,
   );
-  const records = members.map((member) => perMemberRecord(member));
+  const { model } = appContext();
+  const kept = currentQuickQuote()?.multiIndividualData?.length
+    ? currentQuickQuote()!.multiIndividualData!
+    : ((model.get('multiIndividualData') ?? []) as MultiIndividualRecord[]);
+  const records = members.map((member, index) => keptChoices(perMemberRecord(member), kept[index]));
   container.querySelectorAll<TabLink>('a.btnFamilyTab').forEach((link, index) => {
     link.tabRecord = records[index];
   });
-  appContext().model.set('multiIndividualData', records);
+  model.set('multiIndividualData', records);
   commonJS.swiperTabs();
   container.addEventListener('click', (event) => {
     const link = (event.target as Element).closest<TabLink>('a.btnFamilyTab');

@@ -1,13 +1,14 @@
 /** What became of a customer link's quote, as the quote lookup service names it. */
 import { appContext } from '@/appContext.ts';
 import type { AppModel } from '@/appModelTypes.ts';
+import { LINK_QUOTE_OUTCOMES } from './quickQuoteBuy.ts';
 
-/** The service's words for a bought quote: its proposal sent to the agent, or its policy issued. */
+/** The service's words for what became of a quote: its proposal sent to the agent, its policy issued, or replaced. */
 export type QuoteOutcome = AppModel['linkQuoteOutcome'];
 
 /** Whether the service's word for what became of the link's quote is one the page tells. */
 export const isQuoteOutcome = (value: unknown): value is QuoteOutcome =>
-  value === 'proposalSent' || value === 'policyIssued';
+  typeof value === 'string' && Object.hasOwn(LINK_QUOTE_OUTCOMES, value);
 
 /**
  * What became of the open link's quote now, asked of the service with the link's key (after a save it refused:

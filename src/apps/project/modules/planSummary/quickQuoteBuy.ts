@@ -114,10 +114,15 @@ function withQuoteCovers(built: QuickQuoteProposal): ProposalDetails {
   return record;
 }
 
-/** What a quote's link tells of its quote once bought: its proposal sent to the agent, or its policy issued. */
+/**
+ * What a quote's link tells of its quote once bought or edited: its proposal sent to the agent, its policy
+ * issued, or the quote replaced by the newer one the agent edited it into.
+ */
 export const LINK_QUOTE_OUTCOMES = Object.freeze({
   proposalSent: 'Your proposal has been sent to your agent, who will take it on to your policy with you.',
   policyIssued: 'The policy of this quote has been issued.',
+  quoteReplaced:
+    'This quote has been replaced by a newer one. Please buy the newer quote on the link your agent sent you for it.',
 });
 
 /** What the agent reads on the summary of a quote reopened once a proposal is made of it (here or elsewhere). */

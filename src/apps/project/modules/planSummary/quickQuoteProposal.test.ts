@@ -19,9 +19,9 @@ import type { DataRecord } from '@/appModelTypes.ts';
 import {
   QUICK_QUOTE_PROPOSAL_MESSAGES,
   quickQuoteProposal,
-  tenureYears,
   type QuickQuoteProposal,
 } from './quickQuoteProposal.ts';
+import { tenureYears } from '@core/premium/quickQuoteTerm.ts';
 
 const modes = useBothModes();
 
@@ -217,6 +217,7 @@ const multiIndividual = (figure: number, count = 3) =>
     { PlanType: 'Multi Individual', SumInsured: 0 },
   );
 const TABS = ['self', 'spouse', 'father'].map((name) => option({ Relationship: name, SumInsured: 500000 }));
+const TWO_YEAR_TABS = TABS.map((tab) => ({ ...tab, TenureDiscount: '2 Year (7.5% Off)' }));
 
 /** Hospital cash at a daily amount in thousands (the slider's label), priced at the yearly premiums given. */
 const cash = (label: string, [tenureHCB1, tenureHCB2, tenureHCB3]: number[]): Row => ({
@@ -298,6 +299,10 @@ const QUOTED: Array<[string, Row, Row[]?]> = [
   // 7500 × 1.3 × 0.95 = 9263, Father 62 (band 56-65) 25300 × 1.3 = 32890; 56193 less 10 % for three members
   // = 50573.7; with tax 59676.966, shown 59677.
   ['a Calvio multi-individual quote of three', multiIndividual(59677), TABS],
+  // Two years, the tabs holding the term (the option keeps its "1 Year"): the second year's ages stay in their
+  // bands, 2 × 56193 = 112386, less 10 % for three members = 101147.4, less 7.5 % = 93561.345; with tax
+  // 110402.3871, shown 110402.
+  ['the multi-individual quote of three for two years', multiIndividual(110402), TWO_YEAR_TABS],
   // The demo book's family of Meghna Iyer: Self 44 (a woman, band 36-45) 10800 × 1.3 × 0.95 = 13338, Spouse
   // 36 14040, Father 66 (band 66-80) 38000 × 1.3 = 49400; 76778 less 10 % = 69100.2; with tax 81538.236,
   // shown 81538.
@@ -323,6 +328,12 @@ const QUOTED: Array<[string, Row, Row[]?]> = [
   ],
   // Each member's own hospital cash: 50573.7 + 260 + 380 + 1560 = 52773.7; with tax 62272.966, shown 62273.
   ['a multi-individual quote of three, each with hospital cash', multiIndividual(62273), CASH_TABS],
+  // For two years: 93561.345 + 2 × (260 + 380 + 1560) = 97961.345; with tax 115594.3871, shown 115594.
+  [
+    'the multi-individual quote of three for two years, each with hospital cash',
+    multiIndividual(115594),
+    CASH_TABS.map((tab) => ({ ...tab, TenureDiscount: '2 Year (7.5% Off)' })),
+  ],
   // Two members, 5 % off: 23303 × 0.95 = 22137.85; with tax 26122.663, shown 26123.
   ['a Calvio multi-individual quote of two', multiIndividual(26123, 2), TABS.slice(0, 2)],
   // Spouse 30 and a son, proposer 45: 7500 × 1.3 × 1.3 (one adult, one kid) = 12675; with tax 14956.5, 14957.

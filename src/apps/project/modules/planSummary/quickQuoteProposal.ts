@@ -14,6 +14,7 @@ import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/p
 import { childCaption, isChild } from '../quoteScreenCore/memberChecks.ts';
 import { masterRows, type MasterLists } from '../quoteScreenCore/memberRecords.ts';
 import { writeCorlithQuote, type MemberCardValues } from '../corlithGroupDetails/corlithSubmit.ts';
+import { quickQuoteTermYears } from '@core/premium/quickQuoteTerm.ts';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const recordOf = (value: unknown): DataRecord =>
@@ -98,12 +99,6 @@ export interface QuickQuoteProposal {
   planType: 'ff' | 'mi';
   /** The premium the quick quote showed (its option's `FinalPremium`). */
   quoted: number;
-}
-
-/** The policy term of a tenure label ("1 Year", "2 Year (7.5% Off)"…): 1 when it names none. */
-export function tenureYears(label: unknown): number {
-  const found = /([123]) Year/.exec(text(label));
-  return found ? Number(found[1]) : 1;
 }
 
 /** "zarvel" gives "Zarvel"; an empty variant is "Zarvel". */
@@ -218,7 +213,7 @@ export function quickQuoteProposal(
     proposer.city = text(members[0]?.['memberCity']);
     proposer.proposerZone = familyZone || text(members[0]?.['memberZone']);
   }
-  record.selectedTenure = tenureYears(option['TenureDiscount'] ?? tabs[0]?.['TenureDiscount']);
+  record.selectedTenure = quickQuoteTermYears(quick, tabs);
   record.isCombi = 'false';
 
   const fendra = text(quick['ProductOfInterest']) === 'Fendra Plan';

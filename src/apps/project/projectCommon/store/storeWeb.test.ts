@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inProcessStandIn, signInToken } from '@services/standIn.fixture.ts';
+import { coreSystemIssue, inProcessStandIn, signInToken } from '@services/standIn.fixture.ts';
 import { injectingGateway } from '@/standInGateway.fixture.ts';
 import { saveFetchDraft } from './saveFetchDraft.ts';
 import { saveFetchDraftMob } from './saveFetchDraftMob.ts';
@@ -65,6 +65,8 @@ describe('the store on the web, against the stand-in', () => {
       draftSaveId: record.draftSaveId,
     });
 
+    // Once the core system has issued the proposal's policy, the lead is marked issued.
+    coreSystemIssue(standIn.dataDir, 'HI1001', String(record.proposalId), {}, { policyNumber: 'PL-WEB-1' });
     await saveFetchDraft.updateIsIssuedFlag({ userId: 'HI1001', leadId: lead.leadId, leadStageFlag: 'STP' });
     const leads = await saveFetchDraft.getCartDetails('LEAD');
     expect(leads.find((row) => row.leadId === lead.leadId)?.isPolicyIssued).toBe('YES');
