@@ -584,10 +584,38 @@ describe('the older per-lead upload, through the same door', () => {
   });
   afterAll(() => standIn.close());
 
+  /** A proposal of the common drafts verified at PAYMENT and paid; gives its id. */
+  const paidProposal = async (): Promise<string> => {
+    const [draft] = (
+      await post('/lms/commonDraftSave', [
+        {
+          leadId: 'LEAD-00001',
+          transType: 'PROPOSAL',
+          transData: JSON.stringify(acceptedProposal()),
+          pageId: 8,
+        },
+      ])
+    ).json() as Detail[];
+    const proposalId = String(draft!.proposalId);
+    const verified = await post('/lms/createDraftSaveEntity', {
+      propId: proposalId,
+      leadId: draft!.leadId,
+      transData: JSON.stringify(acceptedProposal()),
+      pageId: 9,
+    });
+    expect(verified.statusCode).toBe(200);
+    await payAtCheckout(standIn.app, proposalId, `ORD-OLD-${proposalId}`, ACCEPTED_PREMIUM);
+    return proposalId;
+  };
+
   it.each([
-    { name: 'an older copy of a quote sent back unchanged keeps the newer figure and date', settled: false },
-    { name: "an issued proposal's row is not rewritten, and the agent is told", settled: true },
-  ])('$name', async ({ settled }) => {
+    {
+      name: 'an older copy of a quote sent back unchanged keeps the newer figure and date',
+      settled: undefined,
+    },
+    { name: "an issued proposal's row is not rewritten, and the agent is told", settled: 'issued' },
+    { name: "a paid proposal's row is not rewritten, and the agent is told", settled: 'paid' },
+  ] as const)('$name', async ({ settled }) => {
     const [lead] = (
       await post('/lms/draftsave', [
         { leadTransseq: 0, leadDraftTransEntity: [{ transType: 'LEAD', transData: '{}', searchData: '{}' }] },
@@ -595,6 +623,7 @@ describe('the older per-lead upload, through the same door', () => {
     ).json() as Array<{ leadTransseq: number; leadId: string }>;
     const ids = { leadTransseq: lead!.leadTransseq, leadId: lead!.leadId };
     const transType = settled ? 'PROPOSAL' : 'QUOTE';
+    const paid = settled === 'paid' ? await paidProposal() : undefined;
     const record = (figure: number, proposer: string, from?: Detail) =>
       JSON.stringify({
         ...(from ? (JSON.parse(from.transData) as Fields) : {}),
@@ -607,9 +636,10 @@ describe('the older per-lead upload, through the same door', () => {
       transData: record(21665, 'Meghna'),
       searchData: '{}',
       updatedDate: '2026-12-01',
+      ...(paid ? { strProposalId: paid } : {}),
     });
     expect(JSON.parse(held.transData)).toMatchObject({ draftVersion: expect.any(String) });
-    if (settled) {
+    if (settled === 'issued') {
       const db = new Database(join(standIn.dataDir, 'orvana.sqlite'));
       try {
         db.prepare(
@@ -624,7 +654,7 @@ describe('the older per-lead upload, through the same door', () => {
       } finally {
         db.close();
       }
-    } else {
+    } else if (!settled) {
       // Another page saves the quote on with a newer figure.
       const newer = { ...held, transData: record(23000, 'Meghna', held), updatedDate: '2026-12-20' };
       expect((await upload(ids, newer)).notice).toBeUndefined();
@@ -641,7 +671,7 @@ describe('the older per-lead upload, through the same door', () => {
       transData: JSON.parse(before.transData),
     });
     expect(answered.notice).toEqual(
-      settled ? expect.objectContaining({ outcome: 'notKept', reason: 'issued' }) : undefined,
+      settled ? expect.objectContaining({ outcome: 'notKept', reason: settled }) : undefined,
     );
   });
 });

@@ -394,7 +394,7 @@ function notice(
     paid: `${named}: your change was not kept: ${SETTLED_MESSAGES.paid.toLowerCase()}.`,
     deleted: `${named}: your change was not kept: it had been deleted after your copy was taken.`,
     restored: `${named} had been deleted after your copy was taken; your change, received after the deletion, brought it back.`,
-    unknownCopy: `${named}: your change of the ${list} was not kept: it was made on a copy that can no longer be compared with the one stored, which holds other values. Open it again and make the change there.`,
+    unknownCopy: `${named}: your copy could not be compared with the one stored, so its ${list} were not taken and the stored ones stand; open it again to make your change.`,
   }[reason];
   return {
     leadId: asText(draft.leadId),
@@ -868,7 +868,8 @@ const olderChangedAt = (record: OlderRecord): number => {
 /**
  * What the older store keeps of a detail record sent for a record it holds (`previous`): as for the drafts,
  * field by field against the copy the sender started from, the later change standing where both changed a field;
- * a settled proposal's record as it is. `fields` are the record's fields the store keeps.
+ * a settled proposal's record as it is (`settled`: how it was settled). `fields` are the record's fields the
+ * store keeps.
  */
 export function olderRecordToStore<Record extends OlderRecord>(
   db: ServiceDb,
@@ -876,13 +877,18 @@ export function olderRecordToStore<Record extends OlderRecord>(
   previous: Record | undefined,
   sent: Record,
   fields: readonly string[],
-  settled: boolean,
+  settled: Settlement['reason'] | undefined,
 ): { record: Record; notice?: DraftNotice } {
   if (!previous) return { record: { ...sent, transData: withoutVersion(sent.transData) } };
   const held = olderContent(previous, fields);
   const given = olderContent(sent, fields);
   if (same(held, given)) return { record: previous };
-  const base = keptCopy<Fields>(db, olderKey(id), startedFrom(sent.transData));
+  const named = startedFrom(sent.transData);
+  const base = keptCopy<Fields>(db, olderKey(id), named);
+  // A copy exactly as it was handed out changed nothing; one naming a version not kept takes no field held
+  // otherwise.
+  if (!base && named !== undefined && versionOf(given) === named) return { record: previous };
+  const unknownStart = !base && named !== undefined;
   const told = (reason: DraftNoticeReason, parts: string[] = []) =>
     notice(
       { transType: previous.transType, quoteId: previous.strQuoteId, proposalId: previous.strProposalId },
@@ -890,8 +896,10 @@ export function olderRecordToStore<Record extends OlderRecord>(
       reason,
       parts,
     );
-  if (settled) return { record: previous, ...(base && same(given, base) ? {} : { notice: told('issued') }) };
-  const sentLater = olderChangedAt(sent) >= olderChangedAt(previous);
+  if (settled) return { record: previous, ...(base && same(given, base) ? {} : { notice: told(settled) }) };
+  const now = Date.now();
+  const sentLater =
+    !unknownStart && Math.min(olderChangedAt(sent), now) >= Math.min(olderChangedAt(previous), now);
   const merge: MergeFields = { lost: [], replaced: [] };
   const content = merged(base, held, given, sentLater, '.fields', merge) as Fields;
   const data = content.transData;
@@ -905,7 +913,7 @@ export function olderRecordToStore<Record extends OlderRecord>(
   return {
     record,
     ...(lost.length
-      ? { notice: told('laterChange', lost) }
+      ? { notice: told(unknownStart ? 'unknownCopy' : 'laterChange', lost) }
       : replaced.length
         ? { notice: told('replacedEarlier', replaced) }
         : {}),
