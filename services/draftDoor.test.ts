@@ -30,9 +30,13 @@ type Draft = Fields & {
 const recordOf = (draft: Draft): Fields => JSON.parse(draft.transData) as Fields;
 const part = (record: Fields, name: string) => (record[name] ?? {}) as Fields;
 
+/** The proposer's e-mail as the proposer page writes it: also into the "Self" member. */
 const withEmail = (emailId: string) => (record: Fields) => ({
   ...record,
   proposerDetails: { ...part(record, 'proposerDetails'), emailId },
+  memberDetails: (record.memberDetails as Fields[]).map((member) =>
+    part(member, 'memberRelation').relDisplay === 'Self' ? { ...member, email: emailId } : member,
+  ),
 });
 const withNominee = (firstName: string) => (record: Fields) => ({
   ...record,

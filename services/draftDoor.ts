@@ -313,13 +313,36 @@ const PART_NAMES: Readonly<Record<string, string>> = {
   transData: 'details',
 };
 
+/** The fields of the "Self" member that the proposer page copies from the proposer. */
+const PROPOSER_COPIES = [
+  'firstName',
+  'middleName',
+  'lastName',
+  'dob',
+  'residenceCity',
+  'mobileNumber',
+  'email',
+  'idProof',
+  'nationality',
+  'gender',
+];
+
 /**
  * The parts a merge's paths name (".record.proposerDetails.emailId" → "proposer details"), each once, in the
  * agent's words; a column of bookkeeping is left out, a part of the record without a name of its own is its
  * "details".
  */
 function partsOf(paths: readonly string[]): string[] {
-  const parts = paths.flatMap((path) => {
+  // The proposer page writes the proposer into the "Self" member: a member field of the proposer's, in a
+  // change of the proposer, is that change, not one of the insured members.
+  const ofProposer = paths.some((path) => /^\.(record|fields\.transData)\.proposerDetails\./.test(path));
+  const named = ofProposer
+    ? paths.filter((path) => {
+        const member = /\.memberDetails\.\d+\.([^.]+)/.exec(path);
+        return !member || !PROPOSER_COPIES.includes(member[1]!);
+      })
+    : paths;
+  const parts = named.flatMap((path) => {
     const [head, second, third] = path.split('.').filter(Boolean);
     if (head === 'columns') {
       const name = PART_NAMES[second ?? ''];

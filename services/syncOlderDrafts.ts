@@ -342,13 +342,11 @@ export function olderDraftStore(db: ServiceDb) {
     // A quote or proposal the store holds keeps what the drafts' door keeps of the copy sent; a proposal settled
     // under the id the row holds or the copy names is read-only.
     const settled =
-      record.transType !== 'PROPOSAL'
+      record.transType !== 'PROPOSAL' || !previous
         ? undefined
         : (settlement(db, lead.agent_id, proposalId)?.reason ??
-          (previous
-            ? (settlement(db, lead.agent_id, previous.strProposalId)?.reason ??
-              (previous.isPolicyIssued === 'YES' ? 'issued' : undefined))
-            : undefined));
+          settlement(db, lead.agent_id, previous.strProposalId)?.reason ??
+          (previous.isPolicyIssued === 'YES' ? 'issued' : undefined));
     const kept =
       previous && record.transType !== 'LEAD'
         ? olderRecordToStore(
