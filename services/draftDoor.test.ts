@@ -255,14 +255,20 @@ const CASES: DoorCase[] = [
     change: withNominee('Mira'),
     stored: { middleName: 'Kumar 205', nominee: 'Mira' },
   },
-  ...(['a made-up version', "another draft's version"] as const).map((startsFrom): DoorCase => ({
+  ...(
+    [
+      ['web save', 'a made-up version'],
+      ['web save', "another draft's version"],
+      ['full save', 'a made-up version'],
+    ] as const
+  ).map(([route, startsFrom]): DoorCase => ({
     name: `a copy naming ${startsFrom} changes no field held otherwise, and says which it did not take`,
-    route: 'web save',
+    route,
     elsewhere: 'web e-mail',
     change: withNominee('Mira'),
     startsFrom,
     stored: { email: 'web@example.com', nominee: START.nominee },
-    untouched: true,
+    untouched: route === 'web save',
     told: { outcome: 'notKept', reason: 'unknownCopy', parts: ['proposer details', 'nominee'] },
   })),
   {

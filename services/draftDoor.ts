@@ -742,8 +742,9 @@ function proposalRow(db: ServiceDb, agentId: string, proposalId: string) {
 
 /**
  * The record a full save submits: the copy sent, merged field by field with the stored draft against the copy
- * it started from (a field the sender did not change keeps the stored draft's). A copy whose start is unknown
- * is submitted as sent.
+ * it started from (a field the sender did not change keeps the stored draft's). A copy naming no version is
+ * submitted as sent; one naming a version the service does not hold takes no field the stored draft holds
+ * otherwise, and the agent is told which.
  */
 export function submittedRecord(
   db: ServiceDb,
@@ -755,24 +756,31 @@ export function submittedRecord(
   const cleaned = omit(sent, [DRAFT_VERSION]) as SubmittedRecord;
   if (!row) return { record: cleaned };
   const stored = JSON.parse(row.record) as SavedCommonDraft;
-  const base = keptCopy<DraftContent>(db, draftKey(stored.draftSaveId), startedFrom(JSON.stringify(sent)));
-  if (!base) return { record: cleaned };
+  const named = startedFrom(JSON.stringify(sent));
+  const base = keptCopy<DraftContent>(db, draftKey(stored.draftSaveId), named);
+  // Without a version the record is submitted as sent; with one the service does not hold, it takes no field
+  // the stored draft holds otherwise.
+  if (!base && named === undefined) return { record: cleaned };
   const heldRecord = contentOf(stored as unknown as Fields).record;
   const fields: MergeFields = { lost: [], replaced: [] };
   const record = merged(
-    base.record,
+    base?.record,
     heldRecord,
     omit(cleaned, SAVER_MARKS),
-    true,
+    base !== undefined,
     '.record',
     fields,
   ) as Fields;
+  const lost = partsOf(fields.lost);
   const replaced = partsOf(fields.replaced);
+  const draft = stored as unknown as Fields;
   return {
     record: { ...record, ...pick(cleaned, [...SAVER_MARKS, ...RECORD_IDS]) } as SubmittedRecord,
-    ...(replaced.length
-      ? { notice: notice(stored as unknown as Fields, 'replaced', 'replacedEarlier', replaced) }
-      : {}),
+    ...(lost.length
+      ? { notice: notice(draft, 'notKept', 'unknownCopy', lost) }
+      : replaced.length
+        ? { notice: notice(draft, 'replaced', 'replacedEarlier', replaced) }
+        : {}),
   };
 }
 
