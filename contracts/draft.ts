@@ -116,8 +116,9 @@ export type CartQueryBody = FromSchema<typeof cartQuerySchema>;
 /**
  * Why a save's change was not kept whole: changed later elsewhere (`laterChange`), kept over an earlier change
  * made elsewhere (`replacedEarlier`), kept beside changes made elsewhere (`combined`), a settled proposal
- * (`issued`, `referred`, `paid`), a draft deleted after the copy was taken (`deleted`), or a deleted draft that a
- * later change brought back (`restored`).
+ * (`issued`, `referred`, `paid`), a draft deleted after the copy was taken (`deleted`), a deleted draft that a
+ * change received after the deletion brought back (`restored`), or a change made on a copy the service can no
+ * longer compare with the stored one (`unknownCopy`).
  */
 export const DRAFT_NOTICE_REASONS = [
   'laterChange',
@@ -128,6 +129,7 @@ export const DRAFT_NOTICE_REASONS = [
   'paid',
   'deleted',
   'restored',
+  'unknownCopy',
 ] as const;
 
 export type DraftNoticeReason = (typeof DRAFT_NOTICE_REASONS)[number];

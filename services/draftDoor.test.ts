@@ -30,9 +30,13 @@ type Draft = Fields & {
 const recordOf = (draft: Draft): Fields => JSON.parse(draft.transData) as Fields;
 const part = (record: Fields, name: string) => (record[name] ?? {}) as Fields;
 
+/** The proposer's e-mail as the proposer page writes it: also into the "Self" member. */
 const withEmail = (emailId: string) => (record: Fields) => ({
   ...record,
   proposerDetails: { ...part(record, 'proposerDetails'), emailId },
+  memberDetails: (record.memberDetails as Fields[]).map((member) =>
+    part(member, 'memberRelation').relDisplay === 'Self' ? { ...member, email: emailId } : member,
+  ),
 });
 const withNominee = (firstName: string) => (record: Fields) => ({
   ...record,
@@ -44,12 +48,35 @@ const withProposer = (firstName: string) => (record: Fields) => ({
   proposerDetails: { ...part(record, 'proposerDetails'), firstName },
 });
 const withPremium = (totalGrossPremium: number) => (record: Fields) => ({ ...record, totalGrossPremium });
+const withMiddleName = (middleName: string) => (record: Fields) => ({
+  ...record,
+  proposerDetails: { ...part(record, 'proposerDetails'), middleName },
+});
+const document = (docCatName: string) => ({
+  docCatName,
+  docTypeVal: docCatName,
+  fileName: `${docCatName}.pdf`,
+});
+const withDocuments =
+  (...names: string[]) =>
+  (record: Fields) => ({ ...record, documentUpload: names.map(document) });
+const DAY = 86_400_000;
 
 /** The roads a save of a draft comes by. */
 type Route = 'device sync' | 'one-proposal sync' | 'web save' | 'full save';
 
 /** What happened to the draft elsewhere after the saving side took its copy. */
-type Elsewhere = 'web e-mail' | 'web nominee' | 'device bank' | 'paid' | 'issued' | 'referred' | 'deleted';
+type Elsewhere =
+  | 'web e-mail'
+  | 'web nominee'
+  | 'device bank'
+  | 'device e-mail stamped a day ahead'
+  | 'device documents'
+  | '205 web saves'
+  | 'paid'
+  | 'issued'
+  | 'referred'
+  | 'deleted';
 
 interface DoorCase {
   name: string;
@@ -58,6 +85,12 @@ interface DoorCase {
   /** The saving side's change of its copy, and whether it was made before what happened elsewhere. */
   change?: (record: Fields) => Fields;
   changedBefore?: boolean;
+  /** The time the saving side's clock stamps on its copy, when it is not the true time. */
+  stamped?: 'a day ahead' | 'a day behind' | 'in 2100';
+  /** The version the copy names, when it is not the one it was handed out with. */
+  startsFrom?: 'a made-up version' | "another draft's version";
+  /** The ids the copy names beside its proposal id, when they are not its own. */
+  ids?: 'no draft or quote id' | 'another quote id';
   pageId?: number;
   stored: {
     email?: string;
@@ -65,6 +98,8 @@ interface DoorCase {
     proposer?: string;
     premium?: number;
     bankHolder?: string;
+    middleName?: string;
+    documents?: string[];
     pageId?: number;
     deleted?: boolean;
   };
@@ -177,22 +212,96 @@ const CASES: DoorCase[] = [
     told: { outcome: 'notKept', reason: 'referred' },
   },
   {
-    name: 'a copy changed before the deletion does not bring the draft back',
+    name: 'a copy sent back unchanged after the deletion does not bring the draft back',
     route: 'device sync',
     elsewhere: 'deleted',
-    change: withEmail('device@example.com'),
-    changedBefore: true,
     stored: { email: START.email, deleted: true },
-    told: { outcome: 'notKept', reason: 'deleted' },
+    untouched: true,
   },
-  {
-    name: 'a copy changed after the deletion brings the draft back, with a word',
+  ...(
+    [
+      ['changed before the deletion', { changedBefore: true }],
+      ['changed after the deletion', {}],
+      ['stamped by a clock a day behind', { stamped: 'a day behind' }],
+    ] as const
+  ).map(([when, timing]): DoorCase => ({
+    name: `a copy ${when}, received after it, brings the draft back with a word`,
     route: 'device sync',
     elsewhere: 'deleted',
     change: withEmail('device@example.com'),
+    ...timing,
     stored: { email: 'device@example.com', deleted: false },
     told: { outcome: 'restored', reason: 'restored' },
+  })),
+  {
+    name: "a tablet's change stamped a day ahead loses to the web's change made after it",
+    route: 'web save',
+    elsewhere: 'device e-mail stamped a day ahead',
+    change: withEmail('web@example.com'),
+    stored: { email: 'web@example.com' },
+    told: { outcome: 'replaced', reason: 'replacedEarlier', parts: ['proposer details'] },
   },
+  {
+    name: 'a copy stamped in 2100 is stored at its arrival, not in the future',
+    route: 'device sync',
+    change: withNominee('Mira'),
+    stamped: 'in 2100',
+    stored: { nominee: 'Mira' },
+  },
+  {
+    name: "a device copy taken before 205 web saves is still compared: the web's middle name stays beside its change",
+    route: 'device sync',
+    elsewhere: '205 web saves',
+    change: withNominee('Mira'),
+    stored: { middleName: 'Kumar 205', nominee: 'Mira' },
+  },
+  ...(
+    [
+      ['web save', 'a made-up version'],
+      ['web save', "another draft's version"],
+      ['full save', 'a made-up version'],
+    ] as const
+  ).map(([route, startsFrom]): DoorCase => ({
+    name: `a copy naming ${startsFrom} changes no field held otherwise, and says which it did not take`,
+    route,
+    elsewhere: 'web e-mail',
+    change: withNominee('Mira'),
+    startsFrom,
+    stored: { email: 'web@example.com', nominee: START.nominee },
+    untouched: route === 'web save',
+    told: { outcome: 'notKept', reason: 'unknownCopy', parts: ['proposer details', 'nominee'] },
+  })),
+  {
+    name: "a page's empty list of documents it never held keeps the tablet's documents",
+    route: 'web save',
+    elsewhere: 'device documents',
+    change: (record) => withDocuments()(withEmail('web@example.com')(record)),
+    stored: { email: 'web@example.com', documents: ['PAN Card', 'activePolicy1'] },
+    told: { outcome: 'combined', reason: 'combined' },
+  },
+  {
+    name: 'the documents each side added are kept side by side',
+    route: 'web save',
+    elsewhere: 'device documents',
+    change: withDocuments('Address Proof'),
+    stored: { documents: ['PAN Card', 'activePolicy1', 'Address Proof'] },
+    told: { outcome: 'combined', reason: 'combined' },
+  },
+  ...(
+    [
+      ['device sync', 'no draft or quote id'],
+      ['device sync', 'another quote id'],
+      ['one-proposal sync', 'no draft or quote id'],
+    ] as const
+  ).map(([route, ids]): DoorCase => ({
+    name: `a copy naming a paid proposal's id with ${ids} is that proposal's draft: no second row`,
+    route,
+    elsewhere: 'paid',
+    change: withProposer('Changed'),
+    ids,
+    stored: { ...START, proposer: 'Asha' },
+    told: { outcome: 'notKept', reason: 'paid' },
+  })),
 ];
 
 describe('the door of every save of a draft', () => {
@@ -228,11 +337,11 @@ describe('the door of every save of a draft', () => {
       transData: JSON.stringify(pageId === 10 ? atIssuePage(record) : record),
       pageId,
     });
-  const fullSaves = (proposalId: string) => {
+  const rowsOf = (table: 'lms_full_save' | 'lms_draft', proposalId: string) => {
     const db = new Database(join(standIn.dataDir, 'orvana.sqlite'), { readonly: true });
     try {
       return (
-        db.prepare('SELECT count(*) AS n FROM lms_full_save WHERE proposal_id = ?').get(proposalId) as {
+        db.prepare(`SELECT count(*) AS n FROM ${table} WHERE proposal_id = ?`).get(proposalId) as {
           n: number;
         }
       ).n;
@@ -240,6 +349,29 @@ describe('the door of every save of a draft', () => {
       db.close();
     }
   };
+  const fullSaves = (proposalId: string) => rowsOf('lms_full_save', proposalId);
+  /** The tablet's upload of its copy, changed. */
+  const tabletUpload = async (proposalId: string, change: (record: Fields) => Fields, updatedDt: number) => {
+    const tablet = await fetched(proposalId);
+    const upload = await post('/lms/apkcommonDraftSave', [
+      { ...draftBody(tablet, change(recordOf(tablet)), tablet.pageId, updatedDt), isApk: 'Y' },
+    ]);
+    expect(upload.json()).toMatchObject({ errorCode: '00', notices: [] });
+  };
+  const seedDraft = async (change = (record: Fields) => record) =>
+    (
+      (
+        await post('/lms/commonDraftSave', [
+          {
+            leadId: 'LEAD-00001',
+            transType: 'PROPOSAL',
+            transData: JSON.stringify(change(acceptedProposal())),
+            pageId: 6,
+            updatedDt: Date.now() - 3_600_000,
+          },
+        ])
+      ).json() as Draft[]
+    )[0]!;
 
   /** What another page or the core system does to the draft meanwhile. */
   async function happenElsewhere(what: Elsewhere, proposalId: string): Promise<void> {
@@ -251,6 +383,22 @@ describe('the door of every save of a draft', () => {
       ).toBe(200);
     if (what === 'web e-mail') return webSave(withEmail('web@example.com')(record));
     if (what === 'web nominee') return webSave(withNominee('Mira')(record));
+    if (what === 'device e-mail stamped a day ahead')
+      return tabletUpload(proposalId, withEmail('tablet@example.com'), Date.now() + DAY);
+    if (what === 'device documents')
+      return tabletUpload(proposalId, withDocuments('PAN Card', 'activePolicy1'), Date.now());
+    if (what === '205 web saves') {
+      let page = now;
+      for (let save = 1; save <= 205; save += 1) {
+        const changed = withMiddleName(`Kumar ${save}`)(recordOf(page));
+        const answer = await post('/lms/commonDraftSave', [
+          draftBody(page, changed, page.pageId, Date.now()),
+        ]);
+        const [saved] = answer.json() as Array<Draft & { draftVersion: string }>;
+        page = { ...saved!, transData: JSON.stringify({ ...changed, draftVersion: saved!.draftVersion }) };
+      }
+      return;
+    }
     if (what === 'device bank') {
       const tablet = await fetched(proposalId);
       const bank = { ...part(record, 'bankDetails'), accountHolderName: 'Tablet Holder' };
@@ -323,18 +471,7 @@ describe('the door of every save of a draft', () => {
   afterAll(() => standIn.close());
 
   it.each(CASES)('$route: $name', async (c) => {
-    const [seeded] = (
-      await post('/lms/commonDraftSave', [
-        {
-          leadId: 'LEAD-00001',
-          transType: 'PROPOSAL',
-          transData: JSON.stringify(acceptedProposal()),
-          pageId: 6,
-          updatedDt: Date.now() - 3_600_000,
-        },
-      ])
-    ).json() as Draft[];
-    const proposalId = seeded!.proposalId;
+    const proposalId = (await seedDraft()).proposalId;
     // The saving side's copy, taken before anything happens elsewhere; its change made now or later.
     const copy =
       c.route === 'web save' || c.route === 'full save'
@@ -346,9 +483,29 @@ describe('the door of every save of a draft', () => {
     const before = await fetched(proposalId);
     const fullSavesBefore = fullSaves(proposalId);
 
-    const record = (c.change ?? ((same: Fields) => same))(recordOf(copy));
-    const sentAt = c.changedBefore ? changedAt : Date.now() + 1000;
-    const body = draftBody(copy, record, c.pageId ?? copy.pageId, sentAt);
+    const changed = (c.change ?? ((same: Fields) => same))(recordOf(copy));
+    const record =
+      c.startsFrom === undefined
+        ? changed
+        : {
+            ...changed,
+            draftVersion:
+              c.startsFrom === 'a made-up version'
+                ? 'AAAAAAAAAAAAAAAAAAAAAA'
+                : recordOf(await opened((await seedDraft(withProposer('Other'))).proposalId)).draftVersion,
+          };
+    const sentAt = {
+      'a day ahead': Date.now() + DAY,
+      'a day behind': Date.now() - DAY,
+      'in 2100': Date.UTC(2100, 0, 1),
+      none: c.changedBefore ? changedAt : Date.now() + 1000,
+    }[c.stamped ?? 'none'];
+    const body = {
+      ...draftBody(copy, record, c.pageId ?? copy.pageId, sentAt),
+      ...(c.ids === undefined
+        ? {}
+        : { draftSaveId: 0, quoteId: c.ids === 'another quote id' ? 'QT-OTHER-1' : '' }),
+    };
     let notices: unknown[] = [];
     if (c.route === 'device sync') {
       const upload = await post('/lms/apkcommonDraftSave', [{ ...body, isApk: 'Y', apkDevice: 'SM-X200' }]);
@@ -395,7 +552,16 @@ describe('the door of every save of a draft', () => {
     if ('premium' in expected) expect(Math.trunc(Number(stored.totalGrossPremium))).toBe(expected.premium);
     if ('bankHolder' in expected)
       expect(part(stored, 'bankDetails').accountHolderName).toBe(expected.bankHolder);
+    if ('middleName' in expected)
+      expect(part(stored, 'proposerDetails').middleName).toBe(expected.middleName);
+    if (expected.documents)
+      expect(((stored.documentUpload ?? []) as Fields[]).map((entry) => entry.docCatName)).toEqual(
+        expected.documents,
+      );
     if (expected.pageId !== undefined) expect(Number(after.pageId)).toBe(expected.pageId);
+    // One row of the proposal, at a time of change that is not in the future.
+    expect(rowsOf('lms_draft', proposalId)).toBe(1);
+    expect(after.updatedDt).toBeLessThanOrEqual(Date.now());
     if (expected.deleted !== undefined) expect(after.isDelete).toBe(expected.deleted ? 'Y' : 'N');
     if (c.untouched) expect(after).toEqual(before);
     if (c.route !== 'one-proposal sync')
@@ -428,10 +594,38 @@ describe('the older per-lead upload, through the same door', () => {
   });
   afterAll(() => standIn.close());
 
+  /** A proposal of the common drafts verified at PAYMENT and paid; gives its id. */
+  const paidProposal = async (): Promise<string> => {
+    const [draft] = (
+      await post('/lms/commonDraftSave', [
+        {
+          leadId: 'LEAD-00001',
+          transType: 'PROPOSAL',
+          transData: JSON.stringify(acceptedProposal()),
+          pageId: 8,
+        },
+      ])
+    ).json() as Detail[];
+    const proposalId = String(draft!.proposalId);
+    const verified = await post('/lms/createDraftSaveEntity', {
+      propId: proposalId,
+      leadId: draft!.leadId,
+      transData: JSON.stringify(acceptedProposal()),
+      pageId: 9,
+    });
+    expect(verified.statusCode).toBe(200);
+    await payAtCheckout(standIn.app, proposalId, `ORD-OLD-${proposalId}`, ACCEPTED_PREMIUM);
+    return proposalId;
+  };
+
   it.each([
-    { name: 'an older copy of a quote sent back unchanged keeps the newer figure and date', settled: false },
-    { name: "an issued proposal's row is not rewritten, and the agent is told", settled: true },
-  ])('$name', async ({ settled }) => {
+    {
+      name: 'an older copy of a quote sent back unchanged keeps the newer figure and date',
+      settled: undefined,
+    },
+    { name: "an issued proposal's row is not rewritten, and the agent is told", settled: 'issued' },
+    { name: "a paid proposal's row is not rewritten, and the agent is told", settled: 'paid' },
+  ] as const)('$name', async ({ settled }) => {
     const [lead] = (
       await post('/lms/draftsave', [
         { leadTransseq: 0, leadDraftTransEntity: [{ transType: 'LEAD', transData: '{}', searchData: '{}' }] },
@@ -439,6 +633,7 @@ describe('the older per-lead upload, through the same door', () => {
     ).json() as Array<{ leadTransseq: number; leadId: string }>;
     const ids = { leadTransseq: lead!.leadTransseq, leadId: lead!.leadId };
     const transType = settled ? 'PROPOSAL' : 'QUOTE';
+    const paid = settled === 'paid' ? await paidProposal() : undefined;
     const record = (figure: number, proposer: string, from?: Detail) =>
       JSON.stringify({
         ...(from ? (JSON.parse(from.transData) as Fields) : {}),
@@ -451,9 +646,10 @@ describe('the older per-lead upload, through the same door', () => {
       transData: record(21665, 'Meghna'),
       searchData: '{}',
       updatedDate: '2026-12-01',
+      ...(paid ? { strProposalId: paid } : {}),
     });
     expect(JSON.parse(held.transData)).toMatchObject({ draftVersion: expect.any(String) });
-    if (settled) {
+    if (settled === 'issued') {
       const db = new Database(join(standIn.dataDir, 'orvana.sqlite'));
       try {
         db.prepare(
@@ -468,7 +664,7 @@ describe('the older per-lead upload, through the same door', () => {
       } finally {
         db.close();
       }
-    } else {
+    } else if (!settled) {
       // Another page saves the quote on with a newer figure.
       const newer = { ...held, transData: record(23000, 'Meghna', held), updatedDate: '2026-12-20' };
       expect((await upload(ids, newer)).notice).toBeUndefined();
@@ -485,7 +681,7 @@ describe('the older per-lead upload, through the same door', () => {
       transData: JSON.parse(before.transData),
     });
     expect(answered.notice).toEqual(
-      settled ? expect.objectContaining({ outcome: 'notKept', reason: 'issued' }) : undefined,
+      settled ? expect.objectContaining({ outcome: 'notKept', reason: settled }) : undefined,
     );
   });
 });

@@ -9,15 +9,24 @@
  * copy:
  * - a field only one side changed keeps that change (a field emptied on purpose stays empty);
  * - a save that changes nothing changes nothing (an older copy sent back unchanged is not taken);
- * - a field both sides changed to different values takes the later change (by the copies' time of change), and
- *   the agent is told which of its changes were not kept, or which it replaced;
- * - a copy whose start is unknown (the service never handed it out) counts every field both hold differently as
- *   changed on both sides, and a field only one of them holds is kept; only a change it lost is told;
+ * - a field both sides changed to different values takes the later change, and the agent is told which of its
+ *   changes were not kept, or which it replaced. Later is what the service knows: a copy that started from the
+ *   copy the service holds now is later by construction; otherwise each change has its time on the service's
+ *   clock: a web page's save its time of receipt (the page stamps it as it sends), a device row the time the
+ *   device states for it, never later than its arrival. No stored time lies in the future;
+ * - a part a copy does not hold was not sent (the page does not show it), and a list the copy never held any of,
+ *   sent empty, removes nothing; the documents each side added are kept side by side;
+ * - a copy exactly as the service handed it out (its content is the version it names) changes nothing, whether
+ *   or not the service still holds that copy;
+ * - a copy naming a version the service does not hold for the draft (too old, another draft's or agent's, made
+ *   up) changes no field the stored draft holds otherwise: it adds only what the stored draft lacks, and the
+ *   agent is told which of its changes were not kept; a copy naming no version counts every field both hold
+ *   differently as changed on both sides, the later standing; only a change it lost is told;
  * - the stage (page id) both sides moved goes to the further of the two.
  * A proposal that is settled (verified and paid, referred to underwriting, or issued) is read-only: no copy
- * changes it, and a save of it is answered with the settled record. A deletion is a change with its own time: a
- * copy that started before it does not bring the draft back, unless it was changed after the deletion, and
- * then the agent is told.
+ * changes it, whatever draft or quote id it names beside the proposal's id, and a save of it is answered with
+ * the settled record. A deletion is a change with its own time: a copy that started before it and changed since
+ * brings the draft back, received after it, and the agent is told; a copy unchanged since does not.
  */
 import { createHash } from 'node:crypto';
 import type { DraftNotice, DraftNoticeReason, SavedCommonDraft } from '../contracts/draft.ts';
@@ -109,20 +118,37 @@ function startedFrom(transData: unknown): string | undefined {
   return typeof version === 'string' && version !== '' ? version : undefined;
 }
 
-/** How many copies of one draft are kept: a copy older than these counts as one whose start is unknown. */
+/**
+ * The road a copy comes and goes by: a device's synchronisation (its rows carry the time the device stamped at
+ * their change, and a device may send a copy it fetched long ago), or a page of the web and the service's own
+ * roads (a page stamps its copy as it sends it).
+ */
+export type DraftRoad = 'device' | 'web';
+
+/**
+ * How many copies of one draft are kept for each road: the devices' copies apart from the web's, so that many
+ * saves on the web never drop the copy a device still holds. A copy older than these counts as one whose start
+ * is unknown.
+ */
 const COPIES_KEPT = 200;
 
-/** Keeps a copy handed out under its version; gives the version. */
-function keepCopy(db: ServiceDb, key: string, content: unknown): string {
+/** Keeps a copy handed out by the road under its version; gives the version. */
+function keepCopy(db: ServiceDb, key: string, content: unknown, road: DraftRoad): string {
   const version = versionOf(content);
   const kept = db
-    .prepare('INSERT OR IGNORE INTO draft_copy (draft_key, version, content, kept_at) VALUES (?, ?, ?, ?)')
-    .run(key, version, JSON.stringify(content), Date.now());
+    .prepare(
+      'INSERT OR IGNORE INTO draft_copy (draft_key, version, content, kept_at, road) VALUES (?, ?, ?, ?, ?)',
+    )
+    .run(key, version, JSON.stringify(content), Date.now(), road);
   if (kept.changes > 0)
     db.prepare(
-      `DELETE FROM draft_copy WHERE draft_key = ? AND version NOT IN
-         (SELECT version FROM draft_copy WHERE draft_key = ? ORDER BY kept_at DESC, rowid DESC LIMIT ?)`,
-    ).run(key, key, COPIES_KEPT);
+      `DELETE FROM draft_copy WHERE draft_key = ? AND road = ? AND version NOT IN
+         (SELECT version FROM draft_copy WHERE draft_key = ? AND road = ? ORDER BY kept_at DESC, rowid DESC LIMIT ?)`,
+    ).run(key, road, key, road, COPIES_KEPT);
+  else if (road === 'device')
+    db.prepare(
+      "UPDATE draft_copy SET road = 'device' WHERE draft_key = ? AND version = ? AND road <> 'device'",
+    ).run(key, version);
   return version;
 }
 
@@ -144,10 +170,14 @@ function withVersion(transData: string, version: string): string {
   return JSON.stringify({ ...rest, [DRAFT_VERSION]: version, draftSaveId });
 }
 
-/** The stored draft as it is handed out: its record carries its version, which the service keeps. */
-export function answeredDraft<Draft extends SavedCommonDraft>(db: ServiceDb, draft: Draft): Draft {
+/** The stored draft as it is handed out by the road: its record carries its version, which the service keeps. */
+export function answeredDraft<Draft extends SavedCommonDraft>(
+  db: ServiceDb,
+  draft: Draft,
+  road: DraftRoad = 'web',
+): Draft {
   if (!isFields(parsed(draft.transData))) return draft;
-  const version = keepCopy(db, draftKey(draft.draftSaveId), contentOf(draft));
+  const version = keepCopy(db, draftKey(draft.draftSaveId), contentOf(draft), road);
   return { ...draft, transData: withVersion(draft.transData, version) };
 }
 
@@ -176,10 +206,15 @@ function merged(
 ): unknown {
   // Alike on both sides: the stored value, or the sent one where only it names the field (a null is kept).
   if (same(sent, held)) return held === undefined ? sent : held;
+  // A part the copy does not hold was not sent: the page that saved it does not show it.
+  if (sent === undefined) return held;
+  // A list the copy never held any of, sent empty, removes nothing.
+  if (isEmptyList(sent) && Array.isArray(held) && !(Array.isArray(base) && base.length > 0)) return held;
   if (base !== undefined && same(sent, base)) return held;
   if (base !== undefined && same(held, base)) return sent;
   if (held === undefined) return sent;
-  if (sent === undefined) return held;
+  if (path.endsWith(`.${DOCUMENTS}`) && Array.isArray(held) && Array.isArray(sent))
+    return sideBySide(Array.isArray(base) ? base : undefined, held, sent, sentLater, path, fields);
   if (isFields(held) && isFields(sent) && (base === undefined || isFields(base))) {
     const result: Fields = {};
     for (const part of new Set([...Object.keys(held), ...Object.keys(sent)])) {
@@ -208,7 +243,47 @@ function merged(
   return sentLater ? sent : held;
 }
 
-/** The agent's names of a record's parts, for the notices. */
+const isEmptyList = (value: unknown): boolean => Array.isArray(value) && value.length === 0;
+
+/** The record's list of documents, whose entries each side adds and removes on its own. */
+const DOCUMENTS = 'documentUpload';
+
+/** A document entry's identity: its category (one document per category), else all it holds. */
+const documentKey = (entry: unknown): string =>
+  isFields(entry) && typeof entry.docCatName === 'string' && entry.docCatName !== ''
+    ? entry.docCatName
+    : canonical(entry);
+
+/**
+ * The documents after a save: those the stored draft holds that the sender did not remove (it held them in its
+ * start), and those the sender added; a document on both sides merged as any record. Without the start, none
+ * is removed.
+ */
+function sideBySide(
+  base: readonly unknown[] | undefined,
+  held: readonly unknown[],
+  sent: readonly unknown[],
+  sentLater: boolean,
+  path: string,
+  fields: MergeFields,
+): unknown[] {
+  const started = new Map((base ?? []).map((entry) => [documentKey(entry), entry]));
+  const sentByKey = new Map(sent.map((entry) => [documentKey(entry), entry]));
+  const heldKeys = new Set(held.map(documentKey));
+  const kept = held.flatMap((entry) => {
+    const key = documentKey(entry);
+    if (sentByKey.has(key))
+      return [merged(started.get(key), entry, sentByKey.get(key), sentLater, `${path}.${key}`, fields)];
+    return started.has(key) ? [] : [entry];
+  });
+  const added = sent.filter((entry) => !heldKeys.has(documentKey(entry)) && !started.has(documentKey(entry)));
+  return [...kept, ...added];
+}
+
+/**
+ * The agent's names of a record's parts and of a draft's columns, for the notices; a column not named here is
+ * the service's bookkeeping and is not named.
+ */
 const PART_NAMES: Readonly<Record<string, string>> = {
   proposerDetails: 'proposer details',
   memberDetails: 'insured members',
@@ -219,19 +294,65 @@ const PART_NAMES: Readonly<Record<string, string>> = {
   bankDetails: 'bank details',
   declarationAndConsent: 'declarations and consent',
   previousInsuranceDetails: 'previous insurance',
+  eiaDetails: 'e-insurance account',
+  documentUpload: 'documents',
+  premiumPayment: 'payment',
+  intermediaryDetails: 'intermediary',
+  referenceCodeList: 'reference codes',
+  goGreenFlag: 'declarations and consent',
+  whatsAppConsentFlag: 'declarations and consent',
   totalGrossPremium: 'premium',
+  netPremium: 'premium',
+  totalTax: 'premium',
+  totalPremiumList: 'premium',
   amount: 'premium',
+  selectedTenure: 'policy term',
   pageId: 'stage',
+  variant: 'plan',
+  planType: 'plan',
+  productType: 'plan',
+  coverType: 'plan',
   transData: 'details',
 };
 
-/** The parts a merge's paths name (".record.proposerDetails.emailId" → "proposer details"), each once. */
+/** The fields of the "Self" member that the proposer page copies from the proposer. */
+const PROPOSER_COPIES = [
+  'firstName',
+  'middleName',
+  'lastName',
+  'dob',
+  'residenceCity',
+  'mobileNumber',
+  'email',
+  'idProof',
+  'nationality',
+  'gender',
+];
+
+/**
+ * The parts a merge's paths name (".record.proposerDetails.emailId" → "proposer details"), each once, in the
+ * agent's words; a column of bookkeeping is left out, a part of the record without a name of its own is its
+ * "details".
+ */
 function partsOf(paths: readonly string[]): string[] {
-  const parts = paths.map((path) => {
+  // The proposer page writes the proposer into the "Self" member: a member field of the proposer's, in a
+  // change of the proposer, is that change, not one of the insured members.
+  const ofProposer = paths.some((path) => /^\.(record|fields\.transData)\.proposerDetails\./.test(path));
+  const named = ofProposer
+    ? paths.filter((path) => {
+        const member = /\.memberDetails\.\d+\.([^.]+)/.exec(path);
+        return !member || !PROPOSER_COPIES.includes(member[1]!);
+      })
+    : paths;
+  const parts = named.flatMap((path) => {
     const [head, second, third] = path.split('.').filter(Boolean);
+    if (head === 'columns') {
+      const name = PART_NAMES[second ?? ''];
+      return name ? [name] : [];
+    }
     const part =
-      head === 'record' || head === 'columns' ? (second ?? head) : head === 'fields' ? third : head;
-    return PART_NAMES[part ?? ''] ?? part ?? 'details';
+      head === 'record' ? second : head === 'fields' ? (second === 'transData' ? third : second) : head;
+    return [PART_NAMES[part ?? ''] ?? 'details'];
   });
   return [...new Set(parts)];
 }
@@ -297,7 +418,8 @@ function notice(
     referred: `${named}: your change was not kept: ${SETTLED_MESSAGES.referred.toLowerCase()}.`,
     paid: `${named}: your change was not kept: ${SETTLED_MESSAGES.paid.toLowerCase()}.`,
     deleted: `${named}: your change was not kept: it had been deleted after your copy was taken.`,
-    restored: `${named} had been deleted; your later change brought it back.`,
+    restored: `${named} had been deleted after your copy was taken; your change, received after the deletion, brought it back.`,
+    unknownCopy: `${named}: your copy could not be compared with the one stored, so its ${list} were not taken and the stored ones stand; open it again to make your change.`,
   }[reason];
   return {
     leadId: asText(draft.leadId),
@@ -322,11 +444,22 @@ export function storedCopy(
   agentId: string,
   sent: DraftToSave,
 ): { agent: string; draft: SavedCommonDraft } | undefined {
-  if (isNewDraft(sent)) return undefined;
   const agents = actingAgents(agentId);
   const among = `agent_id IN (${agents.map(() => '?').join(', ')})`;
-  const id = Number(sent.draftSaveId ?? 0);
   type Row = { agent_id: string; record: string };
+  // A settled proposal's id names that proposal's draft, whatever draft, lead or quote id comes with it.
+  const proposal = sent.proposalId
+    ? (db
+        .prepare(
+          `SELECT agent_id, record FROM lms_draft WHERE proposal_id = ? AND trans_type = 'PROPOSAL' AND ${among}
+           ORDER BY seq LIMIT 1`,
+        )
+        .get(String(sent.proposalId), ...agents) as Row | undefined)
+    : undefined;
+  if (proposal && settlement(db, proposal.agent_id, String(sent.proposalId)))
+    return { agent: proposal.agent_id, draft: JSON.parse(proposal.record) as SavedCommonDraft };
+  if (isNewDraft(sent)) return undefined;
+  const id = Number(sent.draftSaveId ?? 0);
   const row =
     (id > 0
       ? (db
@@ -342,11 +475,27 @@ export function storedCopy(
   return row && { agent: row.agent_id, draft: JSON.parse(row.record) as SavedCommonDraft };
 }
 
-/** A draft's time of change; now for a copy that names none. */
+/** A draft's time of change, never later than now; now for a copy that names none. */
 const changedAt = (draft: Fields): number => {
   const time = Number(draft.updatedDt ?? Number.NaN);
-  return Number.isFinite(time) && time > 0 ? time : Date.now();
+  return Number.isFinite(time) && time > 0 ? Math.min(time, Date.now()) : Date.now();
 };
+
+/**
+ * A sent copy with its times on the service's clock, received now: a web page's save at its receipt, a device
+ * row at the time the device states for its change, never later than its arrival; its creation never later.
+ */
+function onServiceClock(sent: DraftToSave, road: DraftRoad, receivedAt: number): DraftToSave {
+  const stated = Number(sent.updatedDt ?? Number.NaN);
+  const updatedDt =
+    road === 'device' && Number.isFinite(stated) && stated > 0 ? Math.min(stated, receivedAt) : receivedAt;
+  const created = Number(sent.createdDt ?? Number.NaN);
+  return {
+    ...sent,
+    updatedDt,
+    ...(Number.isFinite(created) && created > receivedAt ? { createdDt: receivedAt } : {}),
+  };
+}
 
 /** When the stored draft was deleted, or undefined while it is not. */
 const deletedAt = (draft: Fields): number | undefined =>
@@ -394,8 +543,17 @@ function decide(
   const given = sent as Fields;
   const now = contentOf(stored);
   const sentContent = contentOf(given);
-  const base = keptCopy<DraftContent>(db, draftKey(held.draft.draftSaveId), startedFrom(given.transData));
-  const unchanged = base ? same(sentContent, base) : same(sentContent, now);
+  const named = startedFrom(given.transData);
+  const base = keptCopy<DraftContent>(db, draftKey(held.draft.draftSaveId), named);
+  // A copy exactly as the service handed it out holds its version: it changed nothing, whether or not the
+  // service still keeps that copy. Without a version, one that differs only by the deletion changed nothing.
+  const unchanged = base
+    ? same(sentContent, base)
+    : named !== undefined
+      ? versionOf(sentContent) === named
+      : same({ ...sentContent, isDelete: now.isDelete }, now);
+  // A copy naming a version the service does not hold for this draft: what it started from is not known.
+  const unknownStart = base === undefined && named !== undefined && !unchanged;
   if (same(sentContent, now)) return {};
   if (held.draft.transType === 'PROPOSAL') {
     const settled = settlement(db, held.agent, held.draft.proposalId);
@@ -425,9 +583,11 @@ function decide(
   const deleted = deletedAt(stored);
   const sawDeletion = base !== undefined && base.isDelete !== 'N';
   if (deleted !== undefined && sentContent.isDelete === 'N' && !sawDeletion) {
-    // A copy that started before the deletion: only a change made after it brings the draft back.
+    // A copy that started before the deletion and changed since, received after it, brings the draft back; a
+    // copy the service cannot compare does not, nor one without a version whose change it dates before.
     if (unchanged) return {};
-    if (changedAt(given) <= deleted) return { notice: notice(stored, 'notKept', 'deleted') };
+    if (unknownStart || (base === undefined && changedAt(given) <= deleted))
+      return { notice: notice(stored, 'notKept', 'deleted') };
     const fields: MergeFields = { lost: [], replaced: [] };
     const content = merged(base, { ...now, isDelete: 'N' }, sentContent, true, '', fields) as DraftContent;
     return {
@@ -436,7 +596,10 @@ function decide(
     };
   }
   if (unchanged) return {};
-  const sentLater = changedAt(given) >= changedAt(stored);
+  // A copy that started from the copy held now is later by construction; one of unknown start takes no field
+  // the stored draft holds otherwise; any other is ordered by the times of change on the service's clock.
+  const sentLater =
+    !unknownStart && ((base !== undefined && same(base, now)) || changedAt(given) >= changedAt(stored));
   const fields: MergeFields = { lost: [], replaced: [] };
   const { pageId: heldPage, ...heldColumns } = now.columns;
   const { pageId: sentPage, ...sentColumns } = sentContent.columns;
@@ -464,7 +627,7 @@ function decide(
   // Without the copy it started from, what the other side changed is not known: only a loss is told.
   const told =
     lost.length > 0
-      ? notice(stored, 'notKept', 'laterChange', lost)
+      ? notice(stored, 'notKept', unknownStart ? 'unknownCopy' : 'laterChange', lost)
       : base === undefined
         ? undefined
         : replaced.length > 0
@@ -488,9 +651,15 @@ export interface PassedDraft {
  * Passes the agent's drafts through the door, in one transaction: a new draft is stored, a draft the service
  * holds keeps what the rules above keep of the copy sent. Gives, for each, the stored draft as handed out.
  */
-export function passDrafts(db: ServiceDb, agentId: string, drafts: readonly DraftToSave[]): PassedDraft[] {
+export function passDrafts(
+  db: ServiceDb,
+  agentId: string,
+  drafts: readonly DraftToSave[],
+  road: DraftRoad = 'web',
+): PassedDraft[] {
   return db.transaction(() =>
-    drafts.map((sent): PassedDraft => {
+    drafts.map((copy): PassedDraft => {
+      const sent = onServiceClock(copy, road, Date.now());
       const held = storedCopy(db, agentId, sent);
       const decision: Decision = held ? decide(db, held, sent) : { store: unversioned(sent) };
       const toStore =
@@ -498,10 +667,10 @@ export function passDrafts(db: ServiceDb, agentId: string, drafts: readonly Draf
           ? verificationKept(db, held?.agent ?? agentId, decision.store)
           : decision.store;
       const [saved] = toStore ? saveDrafts(db, agentId, [toStore]) : [held!.draft];
-      const draft = answeredDraft(db, saved!);
+      const draft = answeredDraft(db, saved!, road);
       // The saving side holds its own copy: kept too, so that its next save starts from what it holds.
       const own = decision.notice && !decision.settled ? { ...saved!, ...withoutIds(sent) } : saved!;
-      const heldVersion = keepCopy(db, draftKey(saved!.draftSaveId), contentOf(own as Fields));
+      const heldVersion = keepCopy(db, draftKey(saved!.draftSaveId), contentOf(own as Fields), road);
       return {
         draft,
         heldVersion,
@@ -593,8 +762,9 @@ function proposalRow(db: ServiceDb, agentId: string, proposalId: string) {
 
 /**
  * The record a full save submits: the copy sent, merged field by field with the stored draft against the copy
- * it started from (a field the sender did not change keeps the stored draft's). A copy whose start is unknown
- * is submitted as sent.
+ * it started from (a field the sender did not change keeps the stored draft's). A copy naming no version is
+ * submitted as sent; one naming a version the service does not hold takes no field the stored draft holds
+ * otherwise, and the agent is told which.
  */
 export function submittedRecord(
   db: ServiceDb,
@@ -606,24 +776,31 @@ export function submittedRecord(
   const cleaned = omit(sent, [DRAFT_VERSION]) as SubmittedRecord;
   if (!row) return { record: cleaned };
   const stored = JSON.parse(row.record) as SavedCommonDraft;
-  const base = keptCopy<DraftContent>(db, draftKey(stored.draftSaveId), startedFrom(JSON.stringify(sent)));
-  if (!base) return { record: cleaned };
+  const named = startedFrom(JSON.stringify(sent));
+  const base = keptCopy<DraftContent>(db, draftKey(stored.draftSaveId), named);
+  // Without a version the record is submitted as sent; with one the service does not hold, it takes no field
+  // the stored draft holds otherwise.
+  if (!base && named === undefined) return { record: cleaned };
   const heldRecord = contentOf(stored as unknown as Fields).record;
   const fields: MergeFields = { lost: [], replaced: [] };
   const record = merged(
-    base.record,
+    base?.record,
     heldRecord,
     omit(cleaned, SAVER_MARKS),
-    true,
+    base !== undefined,
     '.record',
     fields,
   ) as Fields;
+  const lost = partsOf(fields.lost);
   const replaced = partsOf(fields.replaced);
+  const draft = stored as unknown as Fields;
   return {
     record: { ...record, ...pick(cleaned, [...SAVER_MARKS, ...RECORD_IDS]) } as SubmittedRecord,
-    ...(replaced.length
-      ? { notice: notice(stored as unknown as Fields, 'replaced', 'replacedEarlier', replaced) }
-      : {}),
+    ...(lost.length
+      ? { notice: notice(draft, 'notKept', 'unknownCopy', lost) }
+      : replaced.length
+        ? { notice: notice(draft, 'replaced', 'replacedEarlier', replaced) }
+        : {}),
   };
 }
 
@@ -742,7 +919,8 @@ const olderChangedAt = (record: OlderRecord): number => {
 /**
  * What the older store keeps of a detail record sent for a record it holds (`previous`): as for the drafts,
  * field by field against the copy the sender started from, the later change standing where both changed a field;
- * a settled proposal's record as it is. `fields` are the record's fields the store keeps.
+ * a settled proposal's record as it is (`settled`: how it was settled). `fields` are the record's fields the
+ * store keeps.
  */
 export function olderRecordToStore<Record extends OlderRecord>(
   db: ServiceDb,
@@ -750,13 +928,18 @@ export function olderRecordToStore<Record extends OlderRecord>(
   previous: Record | undefined,
   sent: Record,
   fields: readonly string[],
-  settled: boolean,
+  settled: Settlement['reason'] | undefined,
 ): { record: Record; notice?: DraftNotice } {
   if (!previous) return { record: { ...sent, transData: withoutVersion(sent.transData) } };
   const held = olderContent(previous, fields);
   const given = olderContent(sent, fields);
   if (same(held, given)) return { record: previous };
-  const base = keptCopy<Fields>(db, olderKey(id), startedFrom(sent.transData));
+  const named = startedFrom(sent.transData);
+  const base = keptCopy<Fields>(db, olderKey(id), named);
+  // A copy exactly as it was handed out changed nothing; one naming a version not kept takes no field held
+  // otherwise.
+  if (!base && named !== undefined && versionOf(given) === named) return { record: previous };
+  const unknownStart = !base && named !== undefined;
   const told = (reason: DraftNoticeReason, parts: string[] = []) =>
     notice(
       { transType: previous.transType, quoteId: previous.strQuoteId, proposalId: previous.strProposalId },
@@ -764,8 +947,10 @@ export function olderRecordToStore<Record extends OlderRecord>(
       reason,
       parts,
     );
-  if (settled) return { record: previous, ...(base && same(given, base) ? {} : { notice: told('issued') }) };
-  const sentLater = olderChangedAt(sent) >= olderChangedAt(previous);
+  if (settled) return { record: previous, ...(base && same(given, base) ? {} : { notice: told(settled) }) };
+  const now = Date.now();
+  const sentLater =
+    !unknownStart && Math.min(olderChangedAt(sent), now) >= Math.min(olderChangedAt(previous), now);
   const merge: MergeFields = { lost: [], replaced: [] };
   const content = merged(base, held, given, sentLater, '.fields', merge) as Fields;
   const data = content.transData;
@@ -779,7 +964,7 @@ export function olderRecordToStore<Record extends OlderRecord>(
   return {
     record,
     ...(lost.length
-      ? { notice: told('laterChange', lost) }
+      ? { notice: told(unknownStart ? 'unknownCopy' : 'laterChange', lost) }
       : replaced.length
         ? { notice: told('replacedEarlier', replaced) }
         : {}),
@@ -799,7 +984,7 @@ export function answeredOlderRecord<Record extends OlderRecord & { id: number }>
 ): Record {
   const data = parsed(record.transData);
   if (!isFields(data)) return record;
-  const version = keepCopy(db, olderKey(record.id), olderContent(record, fields));
+  const version = keepCopy(db, olderKey(record.id), olderContent(record, fields), 'device');
   return {
     ...record,
     transData: JSON.stringify({ ...omit(data, [DRAFT_VERSION]), [DRAFT_VERSION]: version }),

@@ -20,8 +20,13 @@ export function ensureDraftTables(db: ServiceDb): void {
     version TEXT NOT NULL,
     content TEXT NOT NULL,
     kept_at INTEGER NOT NULL,
+    road TEXT NOT NULL DEFAULT 'web',
     PRIMARY KEY (draft_key, version)
   )`);
+  // The road each copy went out by (a device's copies are kept apart from the web's).
+  const copyColumns = db.prepare('PRAGMA table_info(draft_copy)').all() as { name: string }[];
+  if (!copyColumns.some((column) => column.name === 'road'))
+    db.exec("ALTER TABLE draft_copy ADD COLUMN road TEXT NOT NULL DEFAULT 'web'");
   db.exec(`CREATE TABLE IF NOT EXISTS lms_draft (
     seq INTEGER PRIMARY KEY AUTOINCREMENT,
     draft_save_id INTEGER NOT NULL UNIQUE,
@@ -219,9 +224,9 @@ export function saveDrafts(
         ...(options.asCoreSystem ? {} : coreSystemFields(known, submitted)),
         ...draft,
         draftSaveId: known?.draftSaveId ?? newNumericId(),
-        createdDt: known?.createdDt ?? Number(draft.createdDt ?? now),
+        createdDt: known?.createdDt ?? notAhead(draft.createdDt, now, options),
         createdBy: known?.createdBy ?? (options.asCoreSystem ? given.createdBy : undefined) ?? agentId,
-        updatedDt: Number(draft.updatedDt ?? now),
+        updatedDt: notAhead(draft.updatedDt, now, options),
         updatedBy: draft.updatedBy ?? agentId,
       };
       const parsed = JSON.parse(stored.transData) as unknown;
@@ -263,6 +268,12 @@ export function saveDrafts(
       return stored;
     }),
   )();
+}
+
+/** A time a caller states, now when it states none; never later than now (the core system's seeding aside). */
+function notAhead(time: unknown, now: number, options: DraftSaveOptions): number {
+  const stated = Number(time ?? now);
+  return options.asCoreSystem || !(stated > now) ? stated : now;
 }
 
 /** The `policyDetails` of a stored draft's record, or undefined. */

@@ -103,21 +103,23 @@ describe('the draft services', () => {
       draftSaveId: stored.draftSaveId,
     });
 
+    const sentAt = Date.now();
     const second = (
       await post(agent, '/lms/commonDraftSave', [
         { ...stored, pageId: 3, createdDt: 7000, updatedDt: 7000, createdBy: 'X' },
       ])
     ).json()[0];
+    // The page's own clock does not date the save: the service's time of receipt does.
     expect(second).toMatchObject({
       draftSaveId: stored.draftSaveId,
       pageId: 3,
       createdDt: 1000,
       createdBy: 'HI1001',
-      updatedDt: 7000,
     });
+    expect(second.updatedDt).toBeGreaterThanOrEqual(sentAt);
 
     const list =
-      // The re-save dates the draft back to 1970, outside the recent window: all rows are asked for.
+      // The draft was created in 1970, outside the recent window: all rows are asked for.
       (
         await post(agent, '/lms/getCartDetails', {
           transType: 'QUOTE',

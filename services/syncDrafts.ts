@@ -73,7 +73,7 @@ const draftListSchema = syncDraftUploadSchema;
 
 /** A draft as the synchronisation answers it: the stored draft with the cart fields it lacks, and its version. */
 function answered(db: ServiceDb, draft: SavedCommonDraft): StoredDraft {
-  return { extProposalNo: '', stpFlag: '', ...answeredDraft(db, draft) } as StoredDraft;
+  return { extProposalNo: '', stpFlag: '', ...answeredDraft(db, draft, 'device') } as StoredDraft;
 }
 
 /** Adds the time a device last sent a draft (`sent_at`) to the draft table when it has none. */
@@ -117,7 +117,7 @@ export function draftStore(db: ServiceDb) {
     store(agentId: string, drafts: SyncDraft[]): { drafts: StoredDraft[]; notices: DraftNotice[] } {
       return db.transaction(() => {
         const now = Date.now();
-        const passed = passDrafts(db, agentId, drafts);
+        const passed = passDrafts(db, agentId, drafts, 'device');
         for (const { draft } of passed) markSent.run(now, draft.draftSaveId);
         // A quote, or the proposal of one, edited on the device from another quote is its newer version.
         recordQuoteVersions(

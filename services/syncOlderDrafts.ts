@@ -340,7 +340,14 @@ export function olderDraftStore(db: ServiceDb) {
     let proposalId = text(record.strProposalId) || text(envelope.proposalId) || previous?.strProposalId || '';
     if (record.transType === 'QUOTE') quoteId ||= newTextId('QT');
     if (record.transType === 'PROPOSAL') proposalId ||= newTextId('PR');
-    // A quote or proposal the store holds keeps what the drafts' door keeps of the copy sent.
+    // A quote or proposal the store holds keeps what the drafts' door keeps of the copy sent; a proposal settled
+    // under the id the row holds or the copy names is read-only.
+    const settled =
+      record.transType !== 'PROPOSAL' || !previous
+        ? undefined
+        : (settlement(db, lead.agent_id, proposalId)?.reason ??
+          settlement(db, lead.agent_id, previous.strProposalId)?.reason ??
+          (previous.isPolicyIssued === 'YES' ? 'issued' : undefined));
     const kept =
       previous && record.transType !== 'LEAD'
         ? olderRecordToStore(
@@ -349,9 +356,7 @@ export function olderDraftStore(db: ServiceDb) {
             previous as Record<string, unknown>,
             record as Record<string, unknown>,
             DETAIL_FIELDS,
-            record.transType === 'PROPOSAL' &&
-              (previous.isPolicyIssued === 'YES' ||
-                settlement(db, lead.agent_id, previous.strProposalId) !== undefined),
+            settled,
           )
         : { record: record as Record<string, unknown> };
     const taken = kept.record as DraftTransRecord;

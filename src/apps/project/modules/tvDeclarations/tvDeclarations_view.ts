@@ -130,7 +130,7 @@ export class tvDeclarations_view extends baseItemView<tvDeclarations_model> {
   }
 
   override onShow(): void {
-    const { page, model } = appContext();
+    const { page, model, network } = appContext();
     page.closeLoader();
     const record = this.record();
     if (this.linkMode()) {
@@ -145,7 +145,8 @@ export class tvDeclarations_view extends baseItemView<tvDeclarations_model> {
     if (form) this.#dialogForm = validateProposalForm(form);
     // An answer of an earlier proposal is never read: the configurator starts afresh for this one.
     model.unset('eNachConfigurator');
-    if (!this.linkMode()) this.#configurator = vrkCommonJS.autoDebitConfigurator(false);
+    // Offline the page opens without asking: PROCEED asks again, and the device's work goes at its next Sync.
+    if (!this.linkMode() && network.isOnline()) this.#configurator = vrkCommonJS.autoDebitConfigurator(false);
   }
 
   private enablePayment(): void {

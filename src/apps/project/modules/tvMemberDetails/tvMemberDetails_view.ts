@@ -523,7 +523,7 @@ export class tvMemberDetails_view extends baseItemView<tvMemberDetails_model> {
       if (!this.portabilityValidations(members)) return;
     }
     record.currentMember = 0;
-    const saved = await saveQuoteProposal(record, 'PROPOSAL', pageId);
+    const saved = await saveQuoteProposal(record, 'PROPOSAL', pageId, { showsDocuments: false });
     page.closeLoader();
     if (!Array.isArray(saved)) {
       page.showMessageBox(failedSaveMessage(saved, PROPOSER_MESSAGES.saveFailed));

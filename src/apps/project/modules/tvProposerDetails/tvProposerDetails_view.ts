@@ -382,7 +382,7 @@ export class tvProposerDetails_view extends baseItemView<tvProposerDetails_model
     writeProposer(record, this.form());
     const pageId = Number(getLatestPageId(3, model.get('lastSavePageId') || 3));
     model.set('lastSavePageId', pageId);
-    const saved = await saveQuoteProposal(record, 'PROPOSAL', pageId);
+    const saved = await saveQuoteProposal(record, 'PROPOSAL', pageId, { showsDocuments: false });
     page.closeLoader();
     if (!Array.isArray(saved)) {
       page.showMessageBox(failedSaveMessage(saved, PROPOSER_MESSAGES.saveFailed));

@@ -272,6 +272,32 @@ describe('saving a draft with documents while online', () => {
     expect(bench.ui.messages).toEqual(['Only PDF or JPG documents']);
   });
 
+  it.each([
+    ['Web', undefined],
+    ['Tab', 1],
+  ] as const)(
+    'a page that does not show the documents sends none of them (%s mode: the row keeps %s)',
+    async (mode, kept) => {
+      const bench = await storeBench(mode);
+      bench.online.value = true;
+      const record = withDocument();
+      bench.model.set('proposalDetails', record);
+      bench.respond((request) =>
+        answer([{ ...(request.dataJSON as CommonDraftEntity[])[0], draftSaveId: 9 }]),
+      );
+      expect(Array.isArray(await saveQuoteProposal(record, 'PROPOSAL', 3, { showsDocuments: false }))).toBe(
+        true,
+      );
+      expect(bench.sent.map((request) => request.partialURL)).not.toContain('/lms/saveDocumentUploadList');
+      const transData =
+        mode === 'Web'
+          ? (bench.sent[0]!.dataJSON as CommonDraftEntity[])[0]!.transData
+          : String((await bench.rows('SELECT strtransdata FROM qmr_leaddraftsave_m'))[0]!.strtransdata);
+      expect((JSON.parse(transData) as ProposalRecord).documentUpload?.length).toBe(kept);
+      expect(record.documentUpload).toHaveLength(1);
+    },
+  );
+
   it('keeps the documents in the device draft while offline', async () => {
     const bench = await storeBench('Tab');
     const record = withDocument();

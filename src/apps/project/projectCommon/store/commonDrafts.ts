@@ -4,6 +4,7 @@
  * draft service (`commonDraftsWeb.ts`), on the device the draft row and its cart row (`commonDraftsDevice.ts`).
  */
 import { recordStores } from './recordStores.ts';
+import { byRunMode } from './runModeChoice.ts';
 import { settings } from '@/settings.ts';
 import { endFailedSave, type DraftSaveResult } from './commonDraftsWeb.ts';
 import { saveDocument } from './documentStore.ts';
@@ -31,22 +32,31 @@ export function draftProductType(record: ProposalRecord): string | undefined {
   return code === undefined ? undefined : draftProductTypes[code];
 }
 
+/** What the saving page shows of the record: a page that does not show the documents sends none of them. */
+export interface SavingPage {
+  showsDocuments?: boolean;
+}
+
 /**
  * Saves a quote or proposal record as a common draft with the saving screen's page id; type "QUOTE" or
  * "PROPOSAL". Online, the record's documents go to the document service first and leave the record only
- * once stored; a failed upload shows its message and ends the save. On the device the draft resolves after
- * its rows are committed (a shared quote is then also posted); on the web after the draft service's answer,
- * whose ids go into the model's proposal record. Always resolves: with a list holding the stored draft(s),
- * or with the failure (not a list), after closing the loader and enabling the payment buttons again.
+ * once stored; a failed upload shows its message and ends the save. A page that does not show the documents
+ * (`showsDocuments` false) leaves them alone: the web's draft carries none, the device's row keeps them. On the
+ * device the draft resolves after its rows are committed (a shared quote is then also posted); on the web
+ * after the draft service's answer, whose ids go into the model's proposal record. Always resolves: with a
+ * list holding the stored draft(s), or with the failure (not a list), after closing the loader and enabling
+ * the payment buttons again.
  */
 export async function saveQuoteProposal(
   record: ProposalRecord,
   type: string,
   pageId: number | string,
+  page: SavingPage = {},
 ): Promise<DraftSaveResult> {
   const environment = storeEnvironment();
   const model = storeModel();
-  if (environment.network.isOnline()) {
+  const showsDocuments = page.showsDocuments !== false;
+  if (environment.network.isOnline() && showsDocuments) {
     const sending = record.documentUpload ?? [];
     if (sending.length > 0) {
       const uploaded = await saveDocument(record, pageId);
@@ -74,7 +84,9 @@ export async function saveQuoteProposal(
   record.versionNumber = device.version;
 
   const current = model.get('proposalDetails') ?? record;
-  const draft = buildCommonDraft(record, type, pageId, current);
+  const { documentUpload: _documents, ...withoutDocuments } = record;
+  const sent = showsDocuments ? record : byRunMode({ device: record, web: withoutDocuments });
+  const draft = buildCommonDraft(sent, type, pageId, current);
 
   return recordStores().draft.saveDraft(draft, current);
 }

@@ -101,7 +101,16 @@ export function recordNoticesOf(envelopes: readonly { leadDraftTransEntity?: unk
 /** The opening of the message of a run in which changes of this device were not kept as sent. */
 export const SYNC_NOT_ALL_KEPT = 'Data synced. Not every change of this device was kept as it was sent:';
 
-/** The message of a run that names each change of this device not kept as sent, and why. */
+/** The opening of the message of a run whose changes were all kept, some of them told of. */
+export const SYNC_KEPT_WITH_NOTICES = 'Data synced.';
+
+/**
+ * The message of a run that names each change of this device the server told of and why; it opens with
+ * `SYNC_NOT_ALL_KEPT` only when one of them was not kept.
+ */
 export function notKeptMessage(notices: readonly SyncNotice[]): string {
-  return [SYNC_NOT_ALL_KEPT, ...notices.map((notice) => notice.message)].join(' ');
+  const opening = notices.some((notice) => notice.outcome === 'notKept')
+    ? SYNC_NOT_ALL_KEPT
+    : SYNC_KEPT_WITH_NOTICES;
+  return [opening, ...notices.map((notice) => notice.message)].join(' ');
 }
