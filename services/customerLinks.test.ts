@@ -64,7 +64,7 @@ function useStandIn(settings: Partial<Settings> = {}) {
   const post = (path: string, body: unknown, token = '') => sendAsGateway(ctx.app, token, 'POST', path, body);
 
   /** The ids of each stored proposal, by proposal id. */
-  const stored = new Map<string, { quoteId: string; draftSaveId: number }>();
+  const stored = new Map<string, { quoteId: string; draftSaveId: number; draftVersion: string }>();
 
   /**
    * Stores the declared proposal as the agent's draft at the page (again, once it has a proposal id); gives its
@@ -75,7 +75,7 @@ function useStandIn(settings: Partial<Settings> = {}) {
     proposalId = '',
     pageId = 9,
   ): Promise<string> {
-    const ids = stored.get(proposalId) ?? {};
+    const { draftVersion, ...ids } = stored.get(proposalId) ?? {};
     const answer = await post(
       '/lms/commonDraftSave',
       [
@@ -83,14 +83,27 @@ function useStandIn(settings: Partial<Settings> = {}) {
           transType: 'PROPOSAL',
           leadId: 'LD-LINKS',
           ...(proposalId ? { proposalId, ...ids } : {}),
-          transData: JSON.stringify(declaredProposal(extra)),
+          // A save again names the copy the page was handed, as the app's pages do.
+          transData: JSON.stringify({
+            ...declaredProposal(extra),
+            ...(draftVersion ? { draftVersion } : {}),
+          }),
           pageId,
         },
       ],
       ctx.agent,
     );
-    const [draft] = answer.json() as { proposalId: string; quoteId: string; draftSaveId: number }[];
-    stored.set(draft!.proposalId, { quoteId: draft!.quoteId, draftSaveId: draft!.draftSaveId });
+    const [draft] = answer.json() as {
+      proposalId: string;
+      quoteId: string;
+      draftSaveId: number;
+      draftVersion: string;
+    }[];
+    stored.set(draft!.proposalId, {
+      quoteId: draft!.quoteId,
+      draftSaveId: draft!.draftSaveId,
+      draftVersion: draft!.draftVersion,
+    });
     return draft!.proposalId;
   }
 

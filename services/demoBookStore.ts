@@ -556,14 +556,18 @@ export function storeDemoBook(db: ServiceDb, agentId: string, now: Date): number
           updatedDate: draft.createdAt,
         };
       });
-    older.save(agentId, [
-      {
-        leadId,
-        leadTransseq: Number(head!.leadTransseq),
-        createdBy: agentId,
-        leadDraftTransEntity: [...planRows, ...quickRows],
-      },
-    ]);
+    older.save(
+      agentId,
+      [
+        {
+          leadId,
+          leadTransseq: Number(head!.leadTransseq),
+          createdBy: agentId,
+          leadDraftTransEntity: [...planRows, ...quickRows],
+        },
+      ],
+      true,
+    );
   }
   return book.length;
 }

@@ -88,7 +88,7 @@ interface DoorCase {
   /** The time the saving side's clock stamps on its copy, when it is not the true time. */
   stamped?: 'a day ahead' | 'a day behind' | 'in 2100';
   /** The version the copy names, when it is not the one it was handed out with. */
-  startsFrom?: 'a made-up version' | "another draft's version";
+  startsFrom?: 'a made-up version' | "another draft's version" | 'no version';
   /** The ids the copy names beside its proposal id, when they are not its own. */
   ids?: 'no draft or quote id' | 'another quote id';
   pageId?: number;
@@ -259,6 +259,7 @@ const CASES: DoorCase[] = [
     [
       ['web save', 'a made-up version'],
       ['web save', "another draft's version"],
+      ['web save', 'no version'],
       ['full save', 'a made-up version'],
     ] as const
   ).map(([route, startsFrom]): DoorCase => ({
@@ -271,6 +272,13 @@ const CASES: DoorCase[] = [
     untouched: route === 'web save',
     told: { outcome: 'notKept', reason: 'unknownCopy', parts: ['proposer details', 'nominee'] },
   })),
+  {
+    name: 'a row the device made names no version until a fetch brings it back: its change is ordered by its time',
+    route: 'device sync',
+    change: withNominee('Mira'),
+    startsFrom: 'no version',
+    stored: { ...START, nominee: 'Mira' },
+  },
   {
     name: "a page's empty list of documents it never held keeps the tablet's documents",
     route: 'web save',
@@ -484,16 +492,19 @@ describe('the door of every save of a draft', () => {
     const fullSavesBefore = fullSaves(proposalId);
 
     const changed = (c.change ?? ((same: Fields) => same))(recordOf(copy));
+    const { draftVersion: _version, ...unversioned } = changed;
     const record =
       c.startsFrom === undefined
         ? changed
-        : {
-            ...changed,
-            draftVersion:
-              c.startsFrom === 'a made-up version'
-                ? 'AAAAAAAAAAAAAAAAAAAAAA'
-                : recordOf(await opened((await seedDraft(withProposer('Other'))).proposalId)).draftVersion,
-          };
+        : c.startsFrom === 'no version'
+          ? unversioned
+          : {
+              ...changed,
+              draftVersion:
+                c.startsFrom === 'a made-up version'
+                  ? 'AAAAAAAAAAAAAAAAAAAAAA'
+                  : recordOf(await opened((await seedDraft(withProposer('Other'))).proposalId)).draftVersion,
+            };
     const sentAt = {
       'a day ahead': Date.now() + DAY,
       'a day behind': Date.now() - DAY,
@@ -594,8 +605,8 @@ describe('the older per-lead upload, through the same door', () => {
   });
   afterAll(() => standIn.close());
 
-  /** A proposal of the common drafts verified at PAYMENT and paid; gives its id. */
-  const paidProposal = async (): Promise<string> => {
+  /** A proposal of the common drafts; gives its id. */
+  const commonProposal = async (): Promise<string> => {
     const [draft] = (
       await post('/lms/commonDraftSave', [
         {
@@ -606,17 +617,51 @@ describe('the older per-lead upload, through the same door', () => {
         },
       ])
     ).json() as Detail[];
-    const proposalId = String(draft!.proposalId);
+    return String(draft!.proposalId);
+  };
+  /** The core system settles the proposal: verified at PAYMENT and paid, or issued. */
+  const settle = async (proposalId: string, how: 'paid' | 'issued'): Promise<void> => {
+    if (how === 'issued') {
+      const db = new Database(join(standIn.dataDir, 'orvana.sqlite'));
+      try {
+        db.prepare(
+          'INSERT INTO lms_full_save (trans_id, agent_id, proposal_id, record, saved_at) VALUES (?, ?, ?, ?, ?)',
+        ).run(
+          `FS-${proposalId}`,
+          'HI1001',
+          proposalId,
+          JSON.stringify({ policyDetails: { policyNumber: 'PO-OLD-1' } }),
+          Date.now(),
+        );
+      } finally {
+        db.close();
+      }
+      return;
+    }
     const verified = await post('/lms/createDraftSaveEntity', {
       propId: proposalId,
-      leadId: draft!.leadId,
+      leadId: 'LEAD-00001',
       transData: JSON.stringify(acceptedProposal()),
       pageId: 9,
     });
     expect(verified.statusCode).toBe(200);
     await payAtCheckout(standIn.app, proposalId, `ORD-OLD-${proposalId}`, ACCEPTED_PREMIUM);
-    return proposalId;
   };
+  /** A lead of the older store; gives the ids an envelope of it names. */
+  const newLead = async () => {
+    const [lead] = (
+      await post('/lms/draftsave', [
+        { leadTransseq: 0, leadDraftTransEntity: [{ transType: 'LEAD', transData: '{}', searchData: '{}' }] },
+      ])
+    ).json() as Array<{ leadTransseq: number; leadId: string }>;
+    return { leadTransseq: lead!.leadTransseq, leadId: lead!.leadId };
+  };
+  const record = (figure: number, proposer: string, from?: Detail) =>
+    JSON.stringify({
+      ...(from ? (JSON.parse(from.transData) as Fields) : {}),
+      proposerDetails: { firstName: proposer },
+      planSummaryDetails: { lblTotalPremium: figure },
+    });
 
   it.each([
     {
@@ -626,45 +671,20 @@ describe('the older per-lead upload, through the same door', () => {
     { name: "an issued proposal's row is not rewritten, and the agent is told", settled: 'issued' },
     { name: "a paid proposal's row is not rewritten, and the agent is told", settled: 'paid' },
   ] as const)('$name', async ({ settled }) => {
-    const [lead] = (
-      await post('/lms/draftsave', [
-        { leadTransseq: 0, leadDraftTransEntity: [{ transType: 'LEAD', transData: '{}', searchData: '{}' }] },
-      ])
-    ).json() as Array<{ leadTransseq: number; leadId: string }>;
-    const ids = { leadTransseq: lead!.leadTransseq, leadId: lead!.leadId };
+    const ids = await newLead();
     const transType = settled ? 'PROPOSAL' : 'QUOTE';
-    const paid = settled === 'paid' ? await paidProposal() : undefined;
-    const record = (figure: number, proposer: string, from?: Detail) =>
-      JSON.stringify({
-        ...(from ? (JSON.parse(from.transData) as Fields) : {}),
-        proposerDetails: { firstName: proposer },
-        planSummaryDetails: { lblTotalPremium: figure },
-      });
+    const proposal = settled === 'paid' ? await commonProposal() : undefined;
     // The device's copy, as the upload answered it.
     const held = await upload(ids, {
       transType,
       transData: record(21665, 'Meghna'),
       searchData: '{}',
       updatedDate: '2026-12-01',
-      ...(paid ? { strProposalId: paid } : {}),
+      ...(proposal ? { strProposalId: proposal } : {}),
     });
     expect(JSON.parse(held.transData)).toMatchObject({ draftVersion: expect.any(String) });
-    if (settled === 'issued') {
-      const db = new Database(join(standIn.dataDir, 'orvana.sqlite'));
-      try {
-        db.prepare(
-          'INSERT INTO lms_full_save (trans_id, agent_id, proposal_id, record, saved_at) VALUES (?, ?, ?, ?, ?)',
-        ).run(
-          `FS-${held.strProposalId}`,
-          'HI1001',
-          held.strProposalId,
-          JSON.stringify({ policyDetails: { policyNumber: 'PO-OLD-1' } }),
-          Date.now(),
-        );
-      } finally {
-        db.close();
-      }
-    } else if (!settled) {
+    if (settled) await settle(held.strProposalId, settled);
+    else {
       // Another page saves the quote on with a newer figure.
       const newer = { ...held, transData: record(23000, 'Meghna', held), updatedDate: '2026-12-20' };
       expect((await upload(ids, newer)).notice).toBeUndefined();
@@ -683,5 +703,64 @@ describe('the older per-lead upload, through the same door', () => {
     expect(answered.notice).toEqual(
       settled ? expect.objectContaining({ outcome: 'notKept', reason: settled }) : undefined,
     );
+  });
+  it.each([
+    {
+      name: 'a new row naming a proposal not settled is stored as sent',
+      settled: undefined,
+      rowElsewhere: false,
+    },
+    {
+      name: "a new row naming a paid proposal's id holds the record it was paid on, and the agent is told",
+      settled: 'paid',
+      rowElsewhere: false,
+    },
+    {
+      name: "a new row naming a paid proposal's id, whose row another lead holds, is that row: no second row",
+      settled: 'paid',
+      rowElsewhere: true,
+    },
+    {
+      name: "a new row naming an issued proposal's id, whose row another lead holds, is that row: no second row",
+      settled: 'issued',
+      rowElsewhere: true,
+    },
+  ] as const)('$name', async ({ settled, rowElsewhere }) => {
+    const proposalId = await commonProposal();
+    const row = (proposer: string, figure: number) => ({
+      transType: 'PROPOSAL',
+      transData: record(figure, proposer),
+      searchData: '{}',
+      updatedDate: '2026-12-01',
+      strProposalId: proposalId,
+    });
+    const elsewhere = rowElsewhere ? await upload(await newLead(), row('Meghna', 21665)) : undefined;
+    if (settled) await settle(proposalId, settled);
+    const before = elsewhere && (await stored(elsewhere.id));
+
+    const ids = await newLead();
+    const answered = await upload(ids, row('Older', 2));
+    const rows = ((await post('/lms/getLeadalldataagainstUser', { id: 'HI1001' })).json() as Detail[]).filter(
+      (detail) => detail.strProposalId === proposalId,
+    );
+    const proposerOf = (detail: Detail) =>
+      part(JSON.parse(detail.transData) as Fields, 'proposerDetails').firstName;
+    expect(answered.notice).toEqual(
+      settled ? expect.objectContaining({ outcome: 'notKept', reason: settled, proposalId }) : undefined,
+    );
+    if (elsewhere) {
+      // Answered with the row of the proposal as it stands, which stays as it was; the lead gains none.
+      expect(answered.id).toBe(elsewhere.id);
+      expect(rows.map((detail) => detail.id)).toEqual([elsewhere.id]);
+      const after = await stored(elsewhere.id);
+      expect({ ...after, transData: JSON.parse(after.transData) }).toEqual({
+        ...before,
+        transData: JSON.parse(before!.transData),
+      });
+    } else {
+      expect(rows).toHaveLength(1);
+      expect(rows[0]).toMatchObject({ id: answered.id, leadId: ids.leadId });
+      expect(proposerOf(rows[0]!)).toBe(settled ? 'Asha' : 'Older');
+    }
   });
 });

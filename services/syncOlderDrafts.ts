@@ -197,6 +197,12 @@ export function olderDraftStore(db: ServiceDb) {
     "SELECT * FROM older_detail WHERE lead_trans_seq = ? AND trans_type = 'LEAD' ORDER BY rowid LIMIT 1",
   );
   const detailsOf = db.prepare('SELECT * FROM older_detail WHERE lead_trans_seq = ? ORDER BY rowid');
+  const agentsProposalRow = db.prepare(
+    `SELECT older_detail.* FROM older_detail JOIN older_lead USING (lead_trans_seq)
+     WHERE older_lead.agent_id = ? AND older_detail.trans_type = 'PROPOSAL'
+       AND json_extract(older_detail.record, '$.strProposalId') = ?
+     ORDER BY older_detail.rowid LIMIT 1`,
+  );
   const saveDetail = db.prepare(`INSERT INTO older_detail (id, lead_trans_seq, trans_type, mob_id, record)
     VALUES (?, ?, ?, ?, ?) ON CONFLICT (id) DO UPDATE SET mob_id = excluded.mob_id, record = excluded.record`);
   const documentById = db.prepare('SELECT id FROM older_document WHERE id = ? AND lead_trans_seq = ?');
@@ -319,6 +325,7 @@ export function olderDraftStore(db: ServiceDb) {
     lead: LeadRow,
     envelope: LeadDraftEnvelope,
     record: DraftTransRecord,
+    asCoreSystem: boolean,
   ): StoredDetail => {
     const seq = lead.lead_trans_seq;
     const id = Number(record.id) || 0;
@@ -348,17 +355,36 @@ export function olderDraftStore(db: ServiceDb) {
         : (settlement(db, lead.agent_id, proposalId)?.reason ??
           settlement(db, lead.agent_id, previous.strProposalId)?.reason ??
           (previous.isPolicyIssued === 'YES' ? 'issued' : undefined));
+    // A new row naming a settled proposal is that proposal's: the agent's row of it is answered as it stands
+    // (no second row), and without one the row holds the record it was settled on. The seeding of the core
+    // system's own book stores its settled proposals' rows as they are.
+    const settledAnew =
+      record.transType === 'PROPOSAL' && !previous && !asCoreSystem
+        ? settlement(db, lead.agent_id, proposalId)
+        : undefined;
+    const rowOfSettled = settledAnew
+      ? (agentsProposalRow.get(lead.agent_id, proposalId) as DetailRow | undefined)
+      : undefined;
+    const standing =
+      previous ??
+      (rowOfSettled
+        ? parseRecord<StoredDetail>(rowOfSettled.record)
+        : settledAnew && { ...record, id: 0, transData: JSON.stringify(settledAnew.record) });
     const kept =
-      previous && record.transType !== 'LEAD'
+      standing && record.transType !== 'LEAD'
         ? olderRecordToStore(
             db,
-            previous.id,
-            previous as Record<string, unknown>,
+            standing.id,
+            standing as Record<string, unknown>,
             record as Record<string, unknown>,
             DETAIL_FIELDS,
-            settled,
+            settled ?? settledAnew?.reason,
           )
         : { record: record as Record<string, unknown> };
+    if (rowOfSettled) {
+      const answered = answeredOlderRecord(db, standing as StoredDetail, DETAIL_FIELDS);
+      return kept.notice ? { ...answered, notice: kept.notice } : answered;
+    }
     const taken = kept.record as DraftTransRecord;
     const stored: StoredDetail = {
       ...(Object.fromEntries(DETAIL_FIELDS.map((field) => [field, taken[field] ?? ''])) as DraftTransRecord),
@@ -417,11 +443,16 @@ export function olderDraftStore(db: ServiceDb) {
   };
 
   return {
-    /** Stores the envelopes in one transaction (all or none) and answers them with the assigned ids. */
-    save: db.transaction((agentId: string, envelopes: LeadDraftEnvelope[]) =>
+    /**
+     * Stores the envelopes in one transaction (all or none) and answers them with the assigned ids;
+     * `asCoreSystem` for the stand-in's own seeding, whose rows of settled proposals are stored as sent.
+     */
+    save: db.transaction((agentId: string, envelopes: LeadDraftEnvelope[], asCoreSystem = false) =>
       envelopes.map((envelope) => {
         const lead = storeLead(agentId, envelope);
-        const details = envelope.leadDraftTransEntity.map((record) => storeDetail(lead, envelope, record));
+        const details = envelope.leadDraftTransEntity.map((record) =>
+          storeDetail(lead, envelope, record, asCoreSystem),
+        );
         const documents = storeDocuments(lead, envelope.leadDocumentUpload);
         return envelopeOf(lead, details, documents, text(envelope.mobId));
       }),
