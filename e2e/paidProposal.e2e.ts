@@ -193,7 +193,7 @@ describe.each<[Mode]>([['web'], ['device']])('a proposal paid or submitted, in %
     await customer.goto('about:blank');
     await customer.goto(link);
     await expect
-      .poll(() => resultText(customer), { timeout: OUTCOME_TIMEOUT })
+      .poll(() => customer.locator('.customer-message-text').textContent(), { timeout: OUTCOME_TIMEOUT })
       .toMatch(/^Payment (already done via online payment mode\.|Already Done for this Proposal)$/);
     expect(await customer.locator('#payAndProceed').count()).toBe(0);
     for (const page of [agent, customer]) await page.context().close();
