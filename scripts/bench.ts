@@ -166,7 +166,8 @@ async function measureServedApp(): Promise<void> {
     add(
       'first contentful paint of the sign-in page against the same server’s empty page',
       `${ms(paint.appMs, 0)} against ${ms(paint.emptyMs, 0)}: ratio ${paint.ratio.toFixed(2)} ` +
-        `(median of ${paint.runs}, ${paint.paintEntry})`,
+        `(medians of ${paint.runs} loads of each, taken in turn; the ratio the median of the ${paint.runs} pairs' ` +
+        `ratios, ${paint.paintEntry})`,
       'ratio at most 1.5',
       paint.ratio <= 1.5,
     );
@@ -185,7 +186,8 @@ async function measureServedApp(): Promise<void> {
     const scores = await measureLighthouse(served.appUrl);
     add(
       'Lighthouse (mobile) on the sign-in page: performance',
-      `${scores.performance} (first contentful paint ${ms(scores.firstContentfulPaintMs, 0)})`,
+      `${scores.performance} (first contentful paint ${ms(scores.firstContentfulPaintMs, 0)}; the middle of ` +
+        `${scores.performanceRuns.length} runs: ${scores.performanceRuns.join(', ')})`,
       'at least 90',
       scores.performance >= 90,
     );

@@ -1,7 +1,9 @@
 /**
  * First paint of the sign-in page: the web app, built afresh and served by the stand-in on a free port, is
  * opened in headless Chromium (a fresh context per run, so nothing is cached), and its first paint is set
- * against the first paint of an empty page from the same server. Also counts the JavaScript and CSS loaded
+ * against the first paint of an empty page from the same server, the two loaded in turn: each pair's ratio is
+ * taken, and the middle of the pairs' ratios is the figure, so that a slower spell of the machine falls on both
+ * pages of a pair alike and no few milliseconds of one load decide it. Also counts the JavaScript and CSS loaded
  * before the app's first paint, gzipped (with the styles and scripts written into the page itself).
  */
 import { chromium, type Browser } from 'playwright-core';
@@ -17,7 +19,7 @@ export interface FirstPaintFigures {
   appMs: number;
   /** Median time to the empty page's first paint. */
   emptyMs: number;
-  /** `appMs` / `emptyMs`. */
+  /** The median of the pairs' ratios (the sign-in page's paint over the empty page's loaded beside it). */
   ratio: number;
   /** Gzipped bytes of the JavaScript and of the CSS loaded before the app's first paint (first run). */
   gzipBytes: { js: number; css: number };
@@ -64,8 +66,11 @@ async function loadOnce(browser: Browser, url: string) {
   return result;
 }
 
-/** Measures `runs` loads of the served sign-in page and of the empty page beside it. */
-export async function measureFirstPaint(served: ServedApp, runs = 15): Promise<FirstPaintFigures> {
+/**
+ * Measures `runs` pairs of loads: the served sign-in page and the empty page, one after the other, the first of
+ * each pair taken in turn.
+ */
+export async function measureFirstPaint(served: ServedApp, runs = 41): Promise<FirstPaintFigures> {
   const { appUrl, emptyUrl, appDir } = served;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -86,8 +91,9 @@ export async function measureFirstPaint(served: ServedApp, runs = 15): Promise<F
     await loadOnce(browser, appUrl);
     await loadOnce(browser, emptyUrl);
     for (let run = 0; run < runs; run += 1) {
+      if (run % 2 === 1) empty.push((await loadOnce(browser, emptyUrl)).time);
       app.push(await loadOnce(browser, appUrl));
-      empty.push((await loadOnce(browser, emptyUrl)).time);
+      if (run % 2 === 0) empty.push((await loadOnce(browser, emptyUrl)).time);
     }
     const gzipBytes = { js: 0, css: 0 };
     const gzipped = (text: string | Buffer) => gzipSync(text, { level: 9 }).length;
@@ -106,7 +112,8 @@ export async function measureFirstPaint(served: ServedApp, runs = 15): Promise<F
     if (inline('script').trim()) gzipBytes.js += gzipped(inline('script'));
     const appMs = median(app.map((load) => load.time));
     const emptyMs = median(empty);
-    return { runs, appMs, emptyMs, ratio: appMs / emptyMs, gzipBytes, paintEntry: app[0]!.name };
+    const ratio = median(app.map((load, run) => load.time / empty[run]!));
+    return { runs, appMs, emptyMs, ratio, gzipBytes, paintEntry: app[0]!.name };
   } finally {
     await browser.close();
   }

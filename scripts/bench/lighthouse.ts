@@ -58,7 +58,7 @@ async function startChromium(profile: string) {
 }
 
 /** Runs Lighthouse once on the page. */
-export async function measureLighthouse(url: string): Promise<LighthouseFigures> {
+async function lighthouseOnce(url: string): Promise<LighthouseFigures> {
   const profile = mkdtempSync(join(tmpdir(), 'orvana-lighthouse-'));
   const chromium = await startChromium(profile);
   try {
@@ -82,4 +82,22 @@ export async function measureLighthouse(url: string): Promise<LighthouseFigures>
     await chromium.stop();
     rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
   }
+}
+
+/** The runs of Lighthouse taken, of which the middle one by its performance score is given. */
+const LIGHTHOUSE_RUNS = 5;
+
+/**
+ * Lighthouse on the page `runs` times, one after another, and the run whose performance score is the middle
+ * one, with every run's score: one run's score moves by a tenth with the machine's other work (Lighthouse's own
+ * advice is the median of five runs).
+ */
+export async function measureLighthouse(
+  url: string,
+  runs = LIGHTHOUSE_RUNS,
+): Promise<LighthouseFigures & { performanceRuns: number[] }> {
+  const each: LighthouseFigures[] = [];
+  for (let run = 0; run < runs; run += 1) each.push(await lighthouseOnce(url));
+  const middle = [...each].sort((a, b) => a.performance - b.performance)[Math.floor(runs / 2)]!;
+  return { ...middle, performanceRuns: each.map((figures) => figures.performance) };
 }

@@ -2,7 +2,7 @@
  * The header's menus that a button opens and closes: the More list, the sync list and the floating button's
  * quick actions. They share one behaviour: one menu is open at a time (opening one closes the other two),
  * Escape closes the open menu and gives the focus back to its button, and a click anywhere outside the menu
- * and its button closes it. Each button tells whether its menu is open (`aria-expanded`). A closed menu is not
+ * and its button, or the focus going to a control outside them, closes it. Each button tells whether its menu is open (`aria-expanded`). A closed menu is not
  * drawn (`display: none`), so none of its entries is a stop of the Tab key; an open one follows its button in
  * the page, so the Tab key goes from the button to the menu's first entry.
  */
@@ -100,6 +100,12 @@ function closeOnClickOutside(event: MouseEvent): void {
   for (const menu of menus) if (menu.isOpen() && !holds(menu, target)) menu.setOpen(false);
 }
 
+/** The focus going to a control outside an open menu and its button closes that menu. */
+function closeOnFocusOutside(event: FocusEvent): void {
+  const target = event.target instanceof Node ? event.target : null;
+  for (const menu of menus) if (menu.isOpen() && !holds(menu, target)) menu.setOpen(false);
+}
+
 let watching = false;
 
 /** Watches the page's keys and clicks for the menus, once for the page's life (ahead of the page's own). */
@@ -108,4 +114,5 @@ function watchPage(): void {
   watching = true;
   document.addEventListener('keydown', closeOnEscape, true);
   document.addEventListener('click', closeOnClickOutside, true);
+  document.addEventListener('focusin', closeOnFocusOutside, true);
 }

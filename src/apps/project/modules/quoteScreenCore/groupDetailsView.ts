@@ -22,6 +22,7 @@ import {
 } from './memberChecks.ts';
 import type { MasterRow } from './memberRecords.ts';
 import { showModalHost } from './modalHost.ts';
+import { formPasses } from '@/apps/project/projectCommon/common/refusedField.ts';
 
 /** A plan's constants of its group-details screen: the ids and classes its templates draw. */
 export interface GroupDetailsPlan {
@@ -228,7 +229,7 @@ export abstract class QuoteGroupDetailsView<D extends object> extends baseItemVi
 
   /** The submit: the form and the member count checked, then the plan writes the record and moves on. */
   getTavenorDetails(_event?: Event): void {
-    if (!this.validator?.form() || !this.validation()) return;
+    if (!formPasses(this.validator) || !this.validation()) return;
     this.submit();
   }
 

@@ -287,8 +287,9 @@ export class tvDeclarations_view extends baseItemView<tvDeclarations_model> {
   }
 
   /**
-   * SEND OTP: a consent OTP for the proposer, the OTP box required from now on. The OTP service sends it to
-   * the proposer of the server's copy of the draft, so the device syncs its draft first.
+   * SEND OTP: a consent OTP for the proposer, the OTP box required from now on and given the focus, which the
+   * message about the sending gives back to it. The OTP service sends it to the proposer of the server's copy
+   * of the draft, so the device syncs its draft first.
    */
   async requestOtp(event: Event): Promise<void> {
     const send = (event.target as HTMLElement).closest<HTMLElement>('.generateOtp');
@@ -298,6 +299,7 @@ export class tvDeclarations_view extends baseItemView<tvDeclarations_model> {
       send.hidden = true;
       this.$('#resendOtp')?.removeAttribute('hidden');
       this.#dialogForm?.addRules('txtotp', { required: true });
+      this.$<HTMLInputElement>('#txtotp')?.focus();
       await vrkCommonJS.callGenerateOtpService();
     });
   }

@@ -6,6 +6,7 @@
 import type { Frame } from '@/defineScreen.ts';
 import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
 import { replaceNumberWithCommas } from '@/apps/project/projectCommon/vrkCommonJS/frame.ts';
+import { focusNextPage } from '@/apps/project/projectCommon/common/pageFocus.ts';
 
 /** The containers a proposal page shows and hides. */
 export const proposalFrame = {
@@ -18,11 +19,15 @@ export const proposalFrame = {
   commonHeaderRegion: true,
 } as const satisfies Frame;
 
-/** The layout steps of a proposal page besides its frame; the page opens at its top. */
+/**
+ * The layout steps of a proposal page besides its frame; the page opens at its top, where the focus starts once
+ * it is drawn.
+ */
 export function enterProposalLayout(): void {
   commonJS.showMain();
   commonJS.hidePremium();
   commonJS.commonScrollTop();
+  focusNextPage(document.getElementById('mainRegion'));
 }
 
 /** The premium label's text: "Rs", the premium grouped in threes, "pa". */

@@ -4,6 +4,8 @@
  * opened, and the field takes the focus, so that a dialog telling the refusal gives the focus back to it.
  */
 
+import type { FormValidator } from '@/framework/forms/formValidation.ts';
+
 /** The fields a refusal may name. */
 const FIELDS = 'input:not([type="hidden"]), select, textarea';
 
@@ -75,6 +77,17 @@ export function showRefusal(root: ParentNode): HTMLElement | undefined {
   bringIntoView(refusal);
   fieldOf(refusal)?.focus({ preventScroll: true });
   return refusal;
+}
+
+/**
+ * Checks a form by its rules (their messages shown beside the fields); a refusal is brought to the agent as
+ * `showRefusal` does. True when every rule passes; false without a validator.
+ */
+export function formPasses(validator: FormValidator | undefined): boolean {
+  if (!validator) return false;
+  if (validator.form()) return true;
+  showRefusal(validator.root);
+  return false;
 }
 
 /**

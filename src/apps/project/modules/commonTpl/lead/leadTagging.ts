@@ -32,6 +32,8 @@ import { openCommonModal } from '../commonModal.ts';
 import { existingLeads, type ExistingLead } from './existingLeads.ts';
 import { NEWER_CLASS_RULES } from '../hostRules.ts';
 import { defineDialog } from '@/defineDialog.ts';
+import { formPasses } from '@/apps/project/projectCommon/common/refusedField.ts';
+import { focusFirstField } from '@/apps/project/projectCommon/common/pageFocus.ts';
 
 /** The dialog's title. */
 export const TAGGING_TITLE = 'Create or tag lead';
@@ -319,13 +321,14 @@ export function showAddNewLead(host: TaggingHost): void {
   }
   labelCheckCss();
   setShown(root, 'showToAuUsers', model.get('isAuLogin') === true);
+  const form = find(root, 'newLead');
+  if (form) focusFirstField(form);
 }
 
-/** The form's rules pass (its messages shown beside the fields otherwise). */
-function formPasses(root: HTMLElement): boolean {
+/** The form's rules pass (its messages shown beside the fields, and the first refused one brought up, otherwise). */
+function leadFormPasses(root: HTMLElement): boolean {
   const form = find(root, 'frmShareQuote');
-  const validator = form ? formValidation.validatorOf(form) : undefined;
-  return validator ? validator.form() : false;
+  return formPasses(form ? formValidation.validatorOf(form) : undefined);
 }
 
 /**
@@ -335,7 +338,7 @@ function formPasses(root: HTMLElement): boolean {
 export async function createAndTagLead(host: TaggingHost): Promise<void> {
   const root = dialogOf(host);
   const submit = find(root, 'btnCreateLead');
-  if (!root || !submit || !formPasses(root)) return;
+  if (!root || !submit || !leadFormPasses(root)) return;
   await withButtonsLocked([submit], () => saveOldLeadDetails(host));
 }
 
@@ -372,7 +375,7 @@ export function saveLeadDetailsToLocalDB(host: TaggingHost): Promise<void> {
  */
 export async function callNewLead(host: TaggingHost, leadId: string): Promise<void> {
   const root = dialogOf(host);
-  if (!root || !formPasses(root)) return;
+  if (!root || !leadFormPasses(root)) return;
   const { model, page, navigation } = appContext();
   let lead = model.get('leadDetails') ?? {};
   if (quoteTagging().savesEveryLead || host.insertOrUpdate === 'I') {
