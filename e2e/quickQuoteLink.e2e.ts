@@ -191,9 +191,7 @@ describe.each<[Mode]>([['web'], ['device']])(
       await customer.context().close();
       // The second window's Buy Now is refused in the service's words; its page then says what became of the quote.
       await second!.click('#mainRegion #btnBuyNowPlanSummary');
-      expect(await message(second!, "the second window's Buy Now")).toMatch(
-        /is already with your agent/,
-      );
+      expect(await message(second!, "the second window's Buy Now")).toMatch(/is already with your agent/);
       await expect
         .poll(() => second!.locator('#mainRegion #linkQuoteOutcome:visible').textContent())
         .toBe(SENT);
