@@ -5,12 +5,10 @@
  * book and the customer is told; the agent finds it in Proposals at "Total Premium", takes it on there (Buy
  * Now prices it at the quote's figure) and walks it to its policy at that figure. The link opened again says
  * what became of the quote (sent to the agent, its policy issued), offers nothing of the agent's, and says
- * when it has expired. On the tablet the proposal goes on under the id the service gave it on the link, and
- * reopened after a Sync it shows its policy, its payment asked of the service by that id. A quote reopened from
- * Quotes and changed before it is shared (the demo book's Meghna Iyer's multi-individual quote, given two years and
- * the hospital cash cover, which Edit quote keeps) is shared, listed and bought on its link at its own figure, not
- * at the figure of the quote first opened; edited and shared once more, the newer quote replaces it, whose first
- * link then says so and sells no more.
+ * when it has expired. A quote reopened from Quotes and changed before it is shared (the demo book's Meghna
+ * Iyer's multi-individual quote, given two years and the hospital cash cover, which Edit quote keeps) is
+ * shared, listed and bought on its link at its own figure, not at the figure of the quote first opened; edited
+ * and shared once more, the newer quote replaces it, whose first link then says so and sells no more.
  */
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
@@ -28,7 +26,6 @@ import {
   type Mode,
 } from './homeSteps.ts';
 import { untilSignInSettled } from './leadScreens.ts';
-import { standInRows } from './syncPage.ts';
 import { dateBack, hashIs, loaderClosed, openListedRow } from './proposalSteps.ts';
 import { openCustomerLink, pressOn, shareWithLead, shown, toPolicy } from './quickQuotePolicySteps.ts';
 import { calvioFloater, openQuickQuote, saved } from './quickQuoteSteps.ts';
@@ -121,15 +118,6 @@ describe.each<[Mode]>([['web'], ['device']])(
         .toBe(figure);
     }
 
-    /** The ids of the service's proposals of the quote, on the link's rows and on the drafts. */
-    const proposalsOfQuote = (table: 'lms_lead_trans_dtl' | 'lms_draft', quoteId: string) => [
-      ...new Set(
-        standInRows(suite.standIn, `SELECT quote_id, proposal_id FROM ${table} WHERE trans_type = 'PROPOSAL'`)
-          .filter((row) => row.quote_id === quoteId)
-          .map((row) => row.proposal_id),
-      ),
-    ];
-
     it('saves the proposal of the quote with the link, and the agent takes it from Proposals to its policy', async () => {
       const agent = await openApp(suite.browser, suite.standIn, mode, WIDE);
       await signIn(agent, 'HI1001');
@@ -186,8 +174,6 @@ describe.each<[Mode]>([['web'], ['device']])(
         proposerDetails: { age: '30', dateOfBirth },
       });
       expect(await customer.locator('#mainRegion #linkQuoteOutcome').textContent()).toBe(SENT);
-      const [linkProposal] = proposalsOfQuote('lms_lead_trans_dtl', quoteId);
-      expect(linkProposal).toMatch(/^PR/);
       await customer.context().close();
       // The second window's Buy Now is refused in the service's words; its page then says what became of the quote.
       await second!.click('#mainRegion #btnBuyNowPlanSummary');
@@ -222,45 +208,15 @@ describe.each<[Mode]>([['web'], ['device']])(
       // The proposal the link stored holds the premium the stand-in priced it at.
       expect(await modelField(agent, 'proposalDetails')).toMatchObject({ totalGrossPremium: figure });
 
-      // Buy Now: the proposal priced at the quote's figure, on to its policy; every payment status it asks is
-      // answered.
-      const statusAsked: string[] = [];
-      agent.on('response', (answer) => {
-        const asked = /checkPayStatusProposalID\/([^?]+)/.exec(answer.url());
-        if (asked) statusAsked.push(`${decodeURIComponent(asked[1]!)} ${answer.status()}`);
-      });
+      // Buy Now: the proposal priced at the quote's figure, on to its policy.
       await pressOn(agent, '#mainRegion #btnBuyNowPlanSummary', 'tvProposerDetails');
       await shown(agent, 'tvProposerDetails', '#tavenorDetailsForm');
       const bought = (await modelField(agent, 'proposalDetails')) as Record<string, unknown>;
       expect(bought).toMatchObject({ leadId, quoteId, totalGrossPremium: figure });
-      // The tablet goes on with the proposal the link made, under the service's id, not a second one of its own.
-      if (mode === 'device') expect(bought.proposalId).toBe(linkProposal);
       await toPolicy(agent, mode, suite.standIn, leadId, figure, {
         proposer: { title: '1', firstName: 'Ravi', lastName: 'Kumar', dateOfBirth },
         members: [['Spouse', { first: 'Meera', dob: dateBack(28, 20) }]],
       });
-      const policyNumber = await agent.locator('#policyNumber').textContent();
-      if (mode === 'device') {
-        expect(proposalsOfQuote('lms_draft', quoteId)).toEqual([linkProposal]);
-        // After a Sync, Proposals reopens it on its thank-you page with its policy.
-        await agent.click('#syncAll');
-        await agent.click('.syncMonth[data-id="ONE"]');
-        await expect
-          .poll(() => agent.locator('#lblCommonMessage').first().innerText(), { timeout: OUTCOME_TIMEOUT })
-          .toBe('Data synced successfully!!!');
-        await dismissMessage(agent);
-        await agent.click('#menuProposal');
-        const issued = agent.locator(PROPOSALS, { hasText: 'Ravi' }).filter({ hasText: 'Thank You' });
-        await issued.first().waitFor({ timeout: OUTCOME_TIMEOUT });
-        await loaderClosed(agent);
-        await issued.first().locator('.row-open').click();
-        await shown(agent, 'tvThankYou', '.thankyou-page');
-        await expect
-          .poll(() => agent.locator('#policyNumber').textContent(), { timeout: OUTCOME_TIMEOUT })
-          .toBe(policyNumber);
-        expect(statusAsked.length).toBeGreaterThan(0);
-        expect(new Set(statusAsked)).toEqual(new Set([`${linkProposal} 200`]));
-      }
       await agent.context().close();
 
       // After the policy the link says it is issued; once its time has run out, that it has expired.

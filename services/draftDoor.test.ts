@@ -259,7 +259,6 @@ const CASES: DoorCase[] = [
     [
       ['web save', 'a made-up version'],
       ['web save', "another draft's version"],
-      ['web save', 'no version'],
       ['full save', 'a made-up version'],
     ] as const
   ).map(([route, startsFrom]): DoorCase => ({

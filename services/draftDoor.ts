@@ -20,10 +20,8 @@
  *   or not the service still holds that copy;
  * - a copy naming a version the service does not hold for the draft (too old, another draft's or agent's, made
  *   up) changes no field the stored draft holds otherwise: it adds only what the stored draft lacks, and the
- *   agent is told which of its changes were not kept. So does a web page's copy naming no version (a page holds
- *   the version of every copy it was handed). A device's row naming none (one the device made and sent before a
- *   fetch brought it back) counts every field both hold differently as changed on both sides, the later
- *   standing; only a change it lost is told;
+ *   agent is told which of its changes were not kept; a copy naming no version counts every field both hold
+ *   differently as changed on both sides, the later standing; only a change it lost is told;
  * - the stage (page id) both sides moved goes to the further of the two.
  * A proposal that is settled (verified and paid, referred to underwriting, or issued) is read-only: no copy
  * changes it, whatever draft or quote id it names beside the proposal's id, and a save of it is answered with
@@ -540,7 +538,6 @@ function decide(
   db: ServiceDb,
   held: { agent: string; draft: SavedCommonDraft },
   sent: DraftToSave,
-  road: DraftRoad,
 ): Decision {
   const stored = held.draft as unknown as Fields;
   const given = sent as Fields;
@@ -555,10 +552,10 @@ function decide(
     : named !== undefined
       ? versionOf(sentContent) === named
       : same({ ...sentContent, isDelete: now.isDelete }, now);
-  // A copy naming a version the service does not hold for this draft, or a web page's copy naming none (a page
-  // holds the version of every copy it was handed): what it started from is not known. A device's row the
-  // device made and sent before any fetch brought it back names none, and is ordered by its time of change.
-  const unknownStart = base === undefined && !unchanged && (named !== undefined || road === 'web');
+  // A copy naming a version the service does not hold for this draft: what it started from is not known. A copy
+  // naming none (a device's row made and sent before any fetch brought it back, a page's save of a record read
+  // before its version) is ordered by its time of change.
+  const unknownStart = base === undefined && named !== undefined && !unchanged;
   if (same(sentContent, now)) return {};
   if (held.draft.transType === 'PROPOSAL') {
     const settled = settlement(db, held.agent, held.draft.proposalId);
@@ -666,7 +663,7 @@ export function passDrafts(
     drafts.map((copy): PassedDraft => {
       const sent = onServiceClock(copy, road, Date.now());
       const held = storedCopy(db, agentId, sent);
-      const decision: Decision = held ? decide(db, held, sent, road) : { store: unversioned(sent) };
+      const decision: Decision = held ? decide(db, held, sent) : { store: unversioned(sent) };
       const toStore =
         decision.store && !decision.settled
           ? verificationKept(db, held?.agent ?? agentId, decision.store)

@@ -610,10 +610,6 @@ export class planSummary_view extends baseItemView<planSummary_model> {
     try {
       const onDevice = recordStores().leadList.keptOnDevice;
       if (onDevice && isEmpty(model.get('leaddtlData'))) await getLeadDtlDataFromLocalDB();
-      // A proposal reopened on the device (one a customer bought on the quote's link, brought by a Sync) goes on
-      // under the id its row holds: a fresh local id would make a second proposal of the quote, which the
-      // service does not know as this one.
-      if (onDevice) proposal['proposalId'] ||= String(model.get('proposalId') ?? '');
       if (!(await buyQuickQuote(proposal))) return;
       model.set('proposalId', String(model.get('proposalDetails')?.proposalId ?? ''));
       if (onDevice && !isEmpty(model.get('leaddtlData'))) await updateLeadDetails('PROPOSAL');

@@ -200,5 +200,8 @@ export async function buyQuickQuote(base: ProposalDetails): Promise<boolean> {
   // The proposal is filed under the lead and the quote it was bought from.
   built.record.leadId ||= String(model.get('leadId') ?? '');
   built.record.quoteId ||= String(model.get('quoteId') ?? '');
+  // A new proposal starts from no stored copy: the version of the record it was read from (a proposal the
+  // customer made on the quote's link) is another draft's.
+  if (!built.record.proposalId) delete built.record.draftVersion;
   return saveQuote(built.record, { pageId: CORLITH.pageId, productLabel: corlithProductLabel(posFlag) });
 }
