@@ -3,7 +3,8 @@
  * floater of Self 30 and Spouse 28 and shares it with a lead; the customer opens the mailed link signed out and presses Buy
  * Now: the quote's Corlith proposal (its members, ages and proposer) is saved with the link's key in the agent's
  * book and the customer is told; the agent finds it in Proposals at "Total Premium", takes it on there (Buy
- * Now prices it at the quote's figure) and walks it to its policy at that figure. The link opened again says
+ * Now prices it at the quote's figure and goes on as that proposal, its payment asked of the service by its id)
+ * and walks it to its policy at that figure, the quote's one proposal. The link opened again says
  * what became of the quote (sent to the agent, its policy issued), offers nothing of the agent's, and says
  * when it has expired. A quote reopened from Quotes and changed before it is shared (the demo book's Meghna
  * Iyer's multi-individual quote, given two years and the hospital cash cover, which Edit quote keeps) is
@@ -202,8 +203,16 @@ describe.each<[Mode]>([['web'], ['device']])(
         .filter({ hasText: `Rs. ${figure}` });
       await row.first().waitFor({ timeout: OUTCOME_TIMEOUT });
       await loaderClosed(agent);
+      // Every payment status the agent's pages ask of it names the proposal the link stored.
+      const statusesAsked: string[] = [];
+      agent.on('response', (response) => {
+        const asked = /\/checkPayStatusProposalID\/([^?]+)/.exec(response.url());
+        if (asked) statusesAsked.push(`${decodeURIComponent(asked[1]!)} ${response.status()}`);
+      });
       await row.first().locator('.row-open').click();
       await shown(agent, 'planSummary', '#lblTotalPremium');
+      const linkProposalId = String(await modelField(agent, 'proposalId'));
+      expect(linkProposalId).toMatch(/^PR/);
       expect(await label(agent, 'lblTotalPremium')).toBe(String(figure));
       // The proposal the link stored holds the premium the stand-in priced it at.
       expect(await modelField(agent, 'proposalDetails')).toMatchObject({ totalGrossPremium: figure });
@@ -212,11 +221,25 @@ describe.each<[Mode]>([['web'], ['device']])(
       await pressOn(agent, '#mainRegion #btnBuyNowPlanSummary', 'tvProposerDetails');
       await shown(agent, 'tvProposerDetails', '#tavenorDetailsForm');
       const bought = (await modelField(agent, 'proposalDetails')) as Record<string, unknown>;
-      expect(bought).toMatchObject({ leadId, quoteId, totalGrossPremium: figure });
+      // Buy Now goes on with that proposal: no second proposal of the quote is made.
+      expect(bought).toMatchObject({
+        leadId,
+        quoteId,
+        proposalId: linkProposalId,
+        totalGrossPremium: figure,
+      });
       await toPolicy(agent, mode, suite.standIn, leadId, figure, {
         proposer: { title: '1', firstName: 'Ravi', lastName: 'Kumar', dateOfBirth },
         members: [['Spouse', { first: 'Meera', dob: dateBack(28, 20) }]],
       });
+      expect(statusesAsked.length).toBeGreaterThan(0);
+      expect(new Set(statusesAsked)).toEqual(new Set([`${linkProposalId} 200`]));
+      // Proposals lists the quote's one proposal, at its thank-you page.
+      await agent.click('#menuProposal');
+      const proposals = agent.locator(PROPOSALS, { hasText: 'Ravi' });
+      await proposals.filter({ hasText: 'Thank You' }).first().waitFor({ timeout: OUTCOME_TIMEOUT });
+      await loaderClosed(agent);
+      expect(await proposals.count()).toBe(1);
       await agent.context().close();
 
       // After the policy the link says it is issued; once its time has run out, that it has expired.

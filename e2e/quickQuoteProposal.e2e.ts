@@ -110,7 +110,11 @@ describe.each<[Mode]>([['web'], ['device']])('a quick quote bought to its policy
     if ((await page.evaluate(() => location.hash)) !== '#planSummary')
       await page.evaluate(() => window.App!.execute('planSummary:show'));
 
-    // Buy Now: the proposal of the quote's members, ages, zone and premium, on the proposer page.
+    // Buy Now: the proposal of the quote's members, ages, zone and premium, on the proposer page; a proposal id
+    // left in the session by another quote's proposal (the demo book's PL100012) is not this quote's.
+    await page.evaluate(() => {
+      (window.App!.model as unknown as Record<string, unknown>).proposalId = 'PL100012';
+    });
     await pressOn(page, '#mainRegion #btnBuyNowPlanSummary', 'tvProposerDetails');
     await shown(page, 'tvProposerDetails', '#tavenorDetailsForm');
     const bought = (await model(page)).proposalDetails as Row;
@@ -120,7 +124,7 @@ describe.each<[Mode]>([['web'], ['device']])('a quick quote bought to its policy
       familyCombinationId: 'Kid 1,Self,Spouse',
       proposerDetails: { age: '35', gender: 'Male', dateOfBirth: calvioFloater.ProposerDOB },
     });
-    expect(String(bought.proposalId ?? '')).not.toBe('');
+    expect(String(bought.proposalId ?? '')).not.toMatch(/^(PL100012)?$/);
     expect(quoteId === '' || bought.quoteId === quoteId).toBe(true);
     expect(
       (bought.memberDetails as Row[]).map((member) => [

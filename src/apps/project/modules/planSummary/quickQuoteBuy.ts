@@ -15,6 +15,9 @@ import type {
   OptionalCover,
   ProposalDetails,
 } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
+import type { AjaxFailure } from '@/ajaxJS.ts';
+import { olderStoreRecord } from '@/apps/project/projectCommon/store/resumeReads.ts';
+import { StoreError } from '@/apps/project/projectCommon/store/storeEntities.ts';
 import { pushOptionalDetails } from '../quoteScreenCore/coverPicker.ts';
 import { masterRows, type MasterLists } from '../quoteScreenCore/memberRecords.ts';
 import { applyTaxRate, priceQuote, retotal } from '../quoteScreenCore/premiumCall.ts';
@@ -188,6 +191,36 @@ export async function pricedQuickQuoteProposal(
 }
 
 /**
+ * The id of the proposal this plan summary was opened from, when the older store holds it as a proposal of the
+ * record's lead and quote (one the customer made on the quote's link, taken on from Proposals): Buy Now goes on
+ * with that proposal rather than making a second one of the quote. Nothing for a quote that has no such
+ * proposal (a proposal id left in the session from another quote); rejects when the older store could not be
+ * read.
+ */
+async function proposalTakenOn(record: ProposalDetails): Promise<string | undefined> {
+  const proposalId = String(appContext().model.get('proposalId') ?? '');
+  const quoteId = String(record.quoteId ?? '');
+  if (record.proposalId || !proposalId || !quoteId) return undefined;
+  let stored: DataRecord | undefined;
+  try {
+    stored = (await olderStoreRecord({
+      propId: proposalId,
+      quoteId,
+      leadId: String(record.leadId ?? ''),
+      transType: 'PROPOSAL',
+    })) as DataRecord | undefined;
+  } catch (error) {
+    // The service holds no such record (the proposal id is another quote's): the quote has none.
+    if (error instanceof StoreError && (error.reason as AjaxFailure | undefined)?.status === 404)
+      return undefined;
+    throw error;
+  }
+  return stored?.['strProposalId'] === proposalId && stored['strQuoteId'] === quoteId
+    ? proposalId
+    : undefined;
+}
+
+/**
  * Buy Now of a saved quick quote: its priced proposal (`pricedQuickQuoteProposal`) saved as a "PROPOSAL"
  * common draft, after which the proposer's page opens. Resolves true once saved; false, with the agent told
  * why, when it was not.
@@ -200,8 +233,10 @@ export async function buyQuickQuote(base: ProposalDetails): Promise<boolean> {
   // The proposal is filed under the lead and the quote it was bought from.
   built.record.leadId ||= String(model.get('leadId') ?? '');
   built.record.quoteId ||= String(model.get('quoteId') ?? '');
-  // A new proposal starts from no stored copy: the version of the record it was read from (a proposal the
-  // customer made on the quote's link) is another draft's.
-  if (!built.record.proposalId) delete built.record.draftVersion;
+  // The proposal's pages are stored as a draft of their own: a new proposal (or the customer's, taken on)
+  // starts from no stored copy, and the version of the record it was read from is another draft's.
+  const taken = await proposalTakenOn(built.record);
+  if (taken) Object.assign(built.record, { proposalId: taken, draftSaveId: 0 });
+  if (taken || !built.record.proposalId) delete built.record.draftVersion;
   return saveQuote(built.record, { pageId: CORLITH.pageId, productLabel: corlithProductLabel(posFlag) });
 }
