@@ -8,6 +8,7 @@ import { completedYears, parseBirthDate } from '../core/birthDates.ts';
 import { customerBook } from './seed/customerBook.ts';
 import { dayText, demoBook } from './seed/demoBook.ts';
 import { masterLists } from './seed/masterLists.ts';
+import { renewalBook } from './seed/renewalBook.ts';
 import { SUB_DISP_SIDEBAR } from '../src/apps/project/modules/lmsLanding/webLeadList.ts';
 import { sendAsGateway, signInToken } from './standIn.fixture.ts';
 
@@ -399,6 +400,11 @@ describe.each(['UTC', 'America/Los_Angeles'])(
         policy.renewalDate,
         members[0]?.policyEndDate,
       ]),
+      renewals: renewalBook(new Date(seededAt)).map(({ row }) => [
+        row.policyRenewalDate,
+        row.policyEndDate,
+        row.policyLapseDate,
+      ]),
     });
 
     it.each([
@@ -411,6 +417,8 @@ describe.each(['UTC', 'America/Los_Angeles'])(
       // The Corlith quote of the second lead was made 10 days before the seeding day.
       const [, second] = demoBook('HI1001', new Date(early));
       expect(second?.drafts.map((draft) => dayText(new Date(draft.createdAt)))).toContain('22/12/2026');
+      // The first renewal falls 5 days after the seeding day, at 12:30 on India's clock.
+      expect(renewalBook(new Date(early))[0]?.row.policyRenewalDate).toBe('Jan 6 2027 12:30PM');
     });
   },
 );

@@ -3,9 +3,11 @@
  * the work list's day windows (0–15, 16–30, 31–45 and 46–60 days from the seeding day), a few ended but not yet
  * lapsed, one already renewed, one that cannot be renewed, one past its auto-debit step (stage "21"), one whose
  * offline payment was started, and for the administrator a policy in two product versions. Dates are counted
- * from the day the stand-in seeds them; each renewal falls well inside its window.
+ * from India's day on which the stand-in seeds them, whatever the zone of its process; each renewal falls well
+ * inside its window.
  */
 import type { RenewalListRow, RenewalRecord } from '../../contracts/renewal.ts';
+import { insurerClock, insurerDay, insurerMoment } from '../../core/birthDates.ts';
 import type { SeedNotice, SeedPolicy } from './policies.ts';
 
 /** A policy of the renewal book: the seed policy, its work-list row and its proposal number. */
@@ -19,19 +21,17 @@ export interface RenewalBookPolicy extends SeedPolicy {
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** A date as the renewal services write it: "Mar 5 2024 12:30AM" (local time, 12-hour clock). */
-export function renewalDateText(date: Date): string {
-  const hours = date.getHours();
-  const minutes = String(date.getMinutes()).padStart(2, '0');
-  return `${MONTHS[date.getMonth()]} ${date.getDate()} ${date.getFullYear()} ${hours % 12 || 12}:${minutes}${hours < 12 ? 'AM' : 'PM'}`;
+/** A moment as the renewal services write it: "Mar 5 2024 12:30AM" (India's clock, 12-hour), in any zone. */
+export function renewalDateText(moment: Date): string {
+  const india = insurerClock(moment);
+  const hours = india.getUTCHours();
+  const minutes = String(india.getUTCMinutes()).padStart(2, '0');
+  return `${MONTHS[india.getUTCMonth()]} ${india.getUTCDate()} ${india.getUTCFullYear()} ${hours % 12 || 12}:${minutes}${hours < 12 ? 'AM' : 'PM'}`;
 }
 
-/** The same clock time `days` calendar days from `from`, at the minute. */
-function daysFrom(from: Date, days: number): Date {
-  const date = new Date(from);
-  date.setSeconds(0, 0);
-  date.setDate(date.getDate() + days);
-  return date;
+/** India's day `days` calendar days from `from`, at the hour and minute given (India keeps one offset). */
+function dayAt(from: Date, days: number, hours: number, minutes: number): Date {
+  return insurerMoment(insurerDay(new Date(from.getTime() + days * 86_400_000)), hours, minutes);
 }
 
 interface BookEntry {
@@ -341,12 +341,11 @@ const storedId = (index: number): string =>
 
 function bookPolicy(entry: BookEntry, index: number, from: Date): RenewalBookPolicy {
   const policyNumber = policyNumberOf(index);
-  const renewal = daysFrom(from, entry.days);
-  renewal.setHours(index % 2 ? 0 : 12, 30);
+  const renewal = dayAt(from, entry.days, index % 2 ? 0 : 12, 30);
   const end = new Date(renewal);
-  const lapse = daysFrom(renewal, entry.kind === 'lapsed' ? 15 : 30);
+  const lapse = dayAt(renewal, entry.kind === 'lapsed' ? 15 : 30, index % 2 ? 0 : 12, 30);
   const mobile = `98221${String(index).padStart(5, '0')}`;
-  const birth = new Date(1970 + (index % 25), index % 12, 1 + (index % 27));
+  const birth = insurerMoment({ year: 1970 + (index % 25), month: 1 + (index % 12), day: 1 + (index % 27) });
   const doB = renewalDateText(birth).replace(/ \d+:\d\d[AP]M$/, ' 12:00AM');
   const scheme = `${entry.productCode}01`;
   const upsellGross = Math.round(entry.gross * 1.18 * 100) / 100;
