@@ -78,6 +78,11 @@ export interface Navigation {
   loadOldRegions(): void;
   /** Loads a code's screen module and runs its command once the app has started; false when there is none. */
   openScreen(routeCode: ScreenCode): Promise<boolean>;
+  /**
+   * Fetches the screen module of a route code ahead of its redirect, which then finds it loaded; runs nothing
+   * (a module that fails to load is left to the redirect, which says so).
+   */
+  fetchScreen(routeCode: RedirectCode): void;
 }
 
 /** The platform's network state. */

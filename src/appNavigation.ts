@@ -5,11 +5,14 @@
 import { sessionModel, type Navigation } from './appContext.ts';
 import { loadOldRegions } from './apps/project/projectCommon/vrkCommonJS/olderFrame.ts';
 import {
+  adminGuarded,
+  findRoute,
   isScreenCode,
   openScreen,
   redirect,
   screenLoad,
   tellScreenNotLoaded,
+  type RedirectCode,
   type RouteHost,
 } from './routeJS.ts';
 
@@ -27,6 +30,12 @@ function loadAndExecute(App: RouteHost, modulePath: string, command: string): vo
   });
 }
 
+/** Fetches the module of the screen a redirect to the code would open (`redirect` of `routeJS`). */
+function fetchScreen(App: RouteHost, code: RedirectCode): void {
+  const entry = findRoute(code);
+  if (entry) void screenLoad(adminGuarded(entry.code, App.model.isAdmin === true));
+}
+
 /** Redirects and screen loading on an application with its route host members. */
 export function appNavigation(App: RouteHost): Navigation {
   const navigation: Navigation = {
@@ -35,6 +44,7 @@ export function appNavigation(App: RouteHost): Navigation {
     // The older frame's regions come with the proposal-flow library that draws them.
     loadOldRegions: () => loadOldRegions(undefined, { model: sessionModel(App.model), navigation }),
     openScreen: (code) => openScreen(App, code),
+    fetchScreen: (code) => fetchScreen(App, code),
   };
   return navigation;
 }

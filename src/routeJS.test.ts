@@ -12,6 +12,7 @@ import {
   routeKey,
   routeList,
   SCREEN_NOT_LOADED,
+  screenLoad,
   type RouteCode,
   type RouteHost,
 } from './routeJS';
@@ -232,5 +233,24 @@ describe('redirect', () => {
     expect(executed).toEqual(['autoDebitCart:show']);
     expect(showMessageBox).toHaveBeenCalledOnce();
     warn.mockRestore();
+  });
+
+  it('opens a screen whose module was fetched ahead once it is in, without asking its loader again', async () => {
+    const arrivals: (() => void)[] = [];
+    screenModules.lmsLanding = () => new Promise((resolve) => arrivals.push(() => resolve({})));
+    const { host, executed, start } = fakeApp('dashboard');
+    start();
+    const ahead = screenLoad('lmsLanding');
+    redirect(host, 'lmsLanding');
+    await settle();
+    expect(executed).toEqual([]);
+    for (const arrive of arrivals) arrive();
+    expect(await ahead).toBe('loaded');
+    await settle();
+    expect(executed).toEqual(['lmsLanding:show']);
+    redirect(host, 'lmsLanding');
+    await settle();
+    expect(executed).toEqual(['lmsLanding:show', 'lmsLanding:show']);
+    expect(arrivals).toHaveLength(1);
   });
 });

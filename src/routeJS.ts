@@ -332,6 +332,12 @@ export async function screenLoad(code: ScreenCode): Promise<ScreenLoadOutcome> {
 const failedLoads = new Map<ScreenCode, number>();
 
 /**
+ * Each loader's load of its screen module, under way or done: a module fetched ahead of its screen's opening
+ * (`fetchScreen` of the navigation) is not asked for again when the screen opens. A failed load is not kept.
+ */
+const moduleLoads = new WeakMap<ScreenModuleLoader, Promise<unknown>>();
+
+/**
  * Loads a screen's module: through the build's loader until it fails, then afresh at the address of the attempt
  * (`importScreenAfresh`), since the browser keeps a failed load under its address for the page's life; once
  * loaded so, the same address gives the same module. A build that names no chunks (the device's one script)
@@ -339,9 +345,13 @@ const failedLoads = new Map<ScreenCode, number>();
  */
 async function screenModuleOf(code: ScreenCode, load: ScreenModuleLoader): Promise<unknown> {
   const failures = failedLoads.get(code) ?? 0;
+  const afresh = failures > 0 && hasScreenChunk(code);
+  const loading = afresh ? importScreenAfresh(code, failures) : (moduleLoads.get(load) ?? load());
+  if (!afresh) moduleLoads.set(load, loading);
   try {
-    return await (failures > 0 && hasScreenChunk(code) ? importScreenAfresh(code, failures) : load());
+    return await loading;
   } catch (error) {
+    moduleLoads.delete(load);
     failedLoads.set(code, failures + 1);
     throw error;
   }

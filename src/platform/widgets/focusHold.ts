@@ -23,6 +23,16 @@ export function tabbables(root: ParentNode): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(TABBABLE)].filter(reachable);
 }
 
+/** The first control under `root` that the keyboard reaches and `accepted` takes, in page order. */
+export function firstTabbable(
+  root: ParentNode,
+  accepted: (control: HTMLElement) => boolean = () => true,
+): HTMLElement | undefined {
+  return [...root.querySelectorAll<HTMLElement>(TABBABLE)].find(
+    (control) => accepted(control) && reachable(control),
+  );
+}
+
 /** Whether a key is a plain Tab or Shift+Tab that no control has answered yet. */
 export function isFreeTab(event: KeyboardEvent): boolean {
   return event.key === 'Tab' && !event.defaultPrevented && !event.altKey && !event.ctrlKey && !event.metaKey;

@@ -14,7 +14,7 @@ import { Events } from '@/framework/events';
 import { html, singleElementOf } from '@/framework/html';
 import type { ModalDialog, ModalDialogOptions } from '@/framework/forms';
 import { dialogFrame } from './dialogFrame.ts';
-import { isFreeTab, keepTabAmong, tabbables } from './focusHold.ts';
+import { firstTabbable, isFreeTab, keepTabAmong, tabbables } from './focusHold.ts';
 
 /** The parts of a dialog its focus may start in, in the order they are tried: its fields, then its buttons. */
 const FIRST_PARTS = ['.modal-body', '.modal-footer', '.modal-header'];
@@ -188,6 +188,10 @@ function takesFocus(control: HTMLElement): boolean {
 const screenControls = (): HTMLElement[] =>
   tabbables(document.querySelector('main') ?? document.body).filter((control) => !control.closest('.modal'));
 
+/** The screen's first control (`screenControls()[0]`), found without looking at the controls after it. */
+const firstScreenControl = (): HTMLElement | undefined =>
+  firstTabbable(document.querySelector('main') ?? document.body, (control) => !control.closest('.modal'));
+
 /**
  * Gives the focus back to the control a dialog was opened from; when that control has been put away meanwhile
  * (a menu that closed as its action opened the dialog), to the control that opens that part of the page again;
@@ -236,11 +240,17 @@ const focusOnScreen = (): boolean => !!document.activeElement?.closest('main');
 function focusScreen(toScreen = false): void {
   stopScreenWatch?.();
   const from = toScreen ? undefined : location.hash;
+  let frame = 0;
   const place = () => {
+    frame = 0;
     const moved = from === undefined || location.hash !== from;
-    if (focusLost() || (moved && !focusOnScreen())) screenControls()[0]?.focus();
+    if (focusLost() || (moved && !focusOnScreen())) firstScreenControl()?.focus();
   };
-  const observer = new MutationObserver(place);
+  // A screen draws in many small changes: the focus is looked at once before the next frame, whose layout is
+  // worked out for its drawing anyway, not after each change (each look would lay the half-drawn page out again).
+  const observer = new MutationObserver(() => {
+    if (frame === 0) frame = requestAnimationFrame(place);
+  });
   observer.observe(document.body, {
     childList: true,
     subtree: true,
@@ -249,6 +259,7 @@ function focusScreen(toScreen = false): void {
   });
   const stop = () => {
     observer.disconnect();
+    if (frame !== 0) cancelAnimationFrame(frame);
     for (const type of ['keydown', 'pointerdown', 'show.bs.modal'])
       document.removeEventListener(type, stop, true);
     stopScreenWatch = undefined;

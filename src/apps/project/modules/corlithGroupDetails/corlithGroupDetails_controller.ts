@@ -1,8 +1,8 @@
 /**
  * Controller of the Corlith group-details screen: refreshes the plan-wise sum-insured lists (the web waits for
- * them; the device draws with the lists loaded before, and waits only when none are loaded yet, so a member's
- * sum-insured select is never drawn empty), builds the screen model object from the proposal record and shows
- * the view in the main region.
+ * them, unless the Corlith button has just waited for them itself; the device draws with the lists loaded
+ * before; both wait when none are loaded yet, so a member's sum-insured select is never drawn empty), builds
+ * the screen model object from the proposal record and shows the view in the main region.
  */
 import { appContext } from '@/appContext.ts';
 import { getPlanwiseSiList } from '@/apps/project/projectCommon/optionalCovers/planwiseSiLists.ts';
@@ -18,7 +18,11 @@ export const corlithGroupDetailsController = {
   async showCorlithGroupDetails(): Promise<void> {
     const context = appContext();
     const loaded = (context.master.get() as { corlithSiList?: unknown[] }).corlithSiList;
-    await planwiseListsReady(getPlanwiseSiList(context), Array.isArray(loaded) && loaded.length > 0);
+    await planwiseListsReady(
+      getPlanwiseSiList(context),
+      Array.isArray(loaded) && loaded.length > 0,
+      'corlithGroupDetails',
+    );
     const relations = (context.master.get() as Record<string, unknown>)['qmr_tavenorallowed_member_m'];
     const model = groupDetailsModelOf(
       context.model.get('proposalDetails') ?? undefined,

@@ -53,6 +53,7 @@ import { corlithGroupDetails, type DiseaseChoice } from './templates/corlithGrou
 import { corlithMemberDetails, siOptions, type MemberRowRecord } from './templates/corlithMemberDetails.ts';
 import { recordStores } from '@/apps/project/projectCommon/store/recordStores.ts';
 import { corlithDiseaseChoices } from '@core/premium/corlithDiseases.ts';
+import { afterNextPaint } from '@/platform/firstPaint.ts';
 
 type RelationEntry = CorlithGroupModel['otherMembers'][number];
 
@@ -149,7 +150,8 @@ export class CorlithGroupDetailsView extends QuoteGroupDetailsView<CorlithGroupM
 
   protected override onShowPlan(): void {
     const context = vrkContext();
-    void vrkCommonJS.getOptionalMaster();
+    // The cover rates serve the total premium, not this screen: they are asked for once it is painted.
+    void afterNextPaint().then(() => vrkCommonJS.getOptionalMaster());
     this.appendRegion();
     this.setUpValidation();
     this.find('#group-details')?.classList.add('active');

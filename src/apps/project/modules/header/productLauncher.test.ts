@@ -2,6 +2,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bindFakeAppContext } from '@/appContext.fixture.ts';
 import { fragmentOf } from '@/framework/index.ts';
+import { getPlanwiseSiList } from '@/apps/project/projectCommon/domain/sumInsuredLists.ts';
+import { planwiseListsReady } from '@/apps/project/projectCommon/store/planwiseSiSources.ts';
 import { launchProduct, productButton } from './productLauncher.ts';
 import { productDialog } from './templates/productDialog.ts';
 
@@ -21,6 +23,7 @@ vi.mock(import('@/apps/project/projectCommon/vrkCommonJS/index.ts'), async (orig
 
 function launchContext() {
   const redirect = vi.fn();
+  const fetchScreen = vi.fn();
   const fields: Record<string, unknown> = {
     deviceType: 'Web',
     userInfoDetails: { agentId: 'HI1001' },
@@ -32,9 +35,9 @@ function launchContext() {
   };
   const context = bindFakeAppContext({
     fields,
-    navigation: { redirect, loadAndExecute: vi.fn(), loadOldRegions: vi.fn() },
+    navigation: { redirect, fetchScreen, loadAndExecute: vi.fn(), loadOldRegions: vi.fn() },
   });
-  return { context, fields, redirect };
+  return { context, fields, redirect, fetchScreen };
 }
 
 describe('product launcher', () => {
@@ -98,6 +101,34 @@ describe('product launcher', () => {
     expect(fields.leadDetails).toEqual({});
     expect(fields.proposalDetails).toEqual({});
     expect(redirect).toHaveBeenCalledWith('senmiraGroupDetails');
+  });
+
+  it("the CL button fetches its screen while it waits for the lists, and the web's screen then draws with them", async () => {
+    const { redirect, fetchScreen } = launchContext();
+    let listsIn = () => {};
+    vi.mocked(getPlanwiseSiList).mockReturnValueOnce(new Promise<void>((resolve) => (listsIn = resolve)));
+    const launched = launchProduct(productButton('CL')!);
+    await Promise.resolve();
+    expect(fetchScreen).toHaveBeenCalledWith('corlithGroupDetails');
+    expect(redirect).not.toHaveBeenCalled();
+    listsIn();
+    await launched;
+    expect(redirect).toHaveBeenCalledWith('corlithGroupDetails');
+    const never = new Promise<void>(() => {});
+    const drawsAtOnce = (screen: string) =>
+      Promise.race([
+        planwiseListsReady(never, true, screen).then(() => true),
+        new Promise((resolve) => setTimeout(() => resolve(false), 20)),
+      ]);
+    // The note serves the screen's one ask; another screen, or a later opening, waits for its refresh.
+    expect(await drawsAtOnce('corlithGroupDetails')).toBe(true);
+    expect(await drawsAtOnce('corlithGroupDetails')).toBe(false);
+    await launchProduct(productButton('CL')!);
+    expect(await drawsAtOnce('tavenorGroupDetails')).toBe(false);
+    expect(await drawsAtOnce('corlithGroupDetails')).toBe(false);
+    await launchProduct(productButton('SM')!);
+    expect(await drawsAtOnce('senmiraGroupDetails')).toBe(false);
+    expect(fetchScreen).toHaveBeenCalledTimes(2);
   });
 
   it('the lead copy sees the emptied record and runs before the screen is asked for', async () => {

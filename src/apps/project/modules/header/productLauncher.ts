@@ -1,13 +1,15 @@
 /**
  * The product launcher: one button per plan of the header's product dialog. Pressing one starts a new quote of
  * its plan: both product panels close, the plan-wise sum-insured lists are asked for (the Corlith button
- * waits for them), the quote-flow frame replaces the older one, the quote state is reset (the lead copied in
- * when the flow started from a lead), and the plan's group-details screen opens.
+ * waits for them, fetching its screen's code meanwhile, and its screen then draws with them), the quote-flow
+ * frame replaces the older one, the quote state is reset (the lead copied in when the flow started from a lead),
+ * and the plan's group-details screen opens.
  */
 import type { RouteCode } from '@/routeJS.ts';
 import { appContext, type AppContext } from '@/appContext.ts';
 import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
 import { getPlanwiseSiList } from '@/apps/project/projectCommon/domain/sumInsuredLists.ts';
+import { listsAwaitedFor } from '@/apps/project/projectCommon/store/planwiseSiSources.ts';
 
 /** How a button treats the plan-wise sum-insured lists before it goes on. */
 type SiListStep = 'waited for' | 'requested' | 'not requested';
@@ -219,7 +221,10 @@ export async function launchProduct(entry: ProductButton, ports: LaunchPorts = a
   collapseProductPanel();
   if (entry.siLists === 'waited for') {
     ports.page.showLoader();
+    // The screen's code comes while the lists are awaited, so that the screen does not wait for it after them.
+    ports.navigation.fetchScreen(entry.route);
     await getPlanwiseSiList();
+    listsAwaitedFor(entry.route);
   } else if (entry.siLists === 'requested') {
     void getPlanwiseSiList();
   }

@@ -83,9 +83,32 @@ const sources: Record<'device' | 'web', PlanwiseSiStore['loadPlanwiseLists']> = 
 /** The store of the bound context's run mode. */
 export const planwiseSiStore = (): PlanwiseSiStore => ({ loadPlanwiseLists: byRunMode(sources) });
 
+/** The screen a product button has just waited for the lists for, until a screen asks whether it may draw. */
+let awaitedFor: string | undefined;
+
 /**
- * Resolves once a quote screen may draw with the lists: on the web once `refresh` has; on the device at once when
- * lists were loaded before (a later load replaces them), otherwise once `refresh` has, so no select is empty.
+ * Notes that the lists have just been loaded, and waited for, for the screen about to open (the product button
+ * that holds its screen until they are in): that screen may draw with them on the web too.
  */
-export const planwiseListsReady = (refresh: Promise<void>, loadedBefore: boolean): Promise<void> =>
-  byRunMode({ web: () => refresh, device: () => (loadedBefore ? Promise.resolve() : refresh) })();
+export function listsAwaitedFor(screen: string): void {
+  awaitedFor = screen;
+}
+
+/**
+ * Resolves once a quote screen may draw with the lists: at once when lists were loaded before, on the device
+ * and, on the web, for the screen (`screen`) a product button has just waited for them for (a later load
+ * replaces them, as the screen's refresh does); otherwise once `refresh` has, so no select is empty. The note
+ * of `listsAwaitedFor` serves this one ask.
+ */
+export const planwiseListsReady = (
+  refresh: Promise<void>,
+  loadedBefore: boolean,
+  screen?: string,
+): Promise<void> => {
+  const awaited = screen !== undefined && awaitedFor === screen;
+  awaitedFor = undefined;
+  return byRunMode({
+    web: () => (awaited && loadedBefore ? Promise.resolve() : refresh),
+    device: () => (loadedBefore ? Promise.resolve() : refresh),
+  })();
+};

@@ -79,6 +79,7 @@ export function fakeContext(
       loadAndExecute: vi.fn(),
       loadOldRegions: vi.fn(),
       openScreen: vi.fn(),
+      fetchScreen: vi.fn(),
     },
     clock: { now },
     transaction: vi.fn(async () => []),
