@@ -40,6 +40,8 @@ describe("the sign-in page's styles", () => {
     await page.waitForSelector('#userName', { state: 'visible' });
     const before = await drawnStyles(page);
     expect(Object.keys(before).length).toBeGreaterThan(5);
+    // The rest of the app is fetched once the agent is at the page: a pointer moved over its corner.
+    await page.mouse.move(1, 1);
     await expect.poll(() => requested).toBe(true);
     release();
     await page.waitForFunction(() =>

@@ -180,8 +180,12 @@ describe('sign-in roads that once went wrong', () => {
   const REFUSED = { fieldMessage: 'This field is required.' } as const;
 
   async function pressBrought(page: Page, brings: typeof LANDED | typeof REFUSED): Promise<void> {
-    if ('hash' in brings) await expect.poll(() => hash(page)).toBe(brings.hash);
-    else {
+    if ('hash' in brings) {
+      await expect.poll(() => hash(page)).toBe(brings.hash);
+      // The header too, whose module nothing fetched before the press.
+      await page.locator('#headerRegion .create-lead-btn').waitFor({ state: 'attached' });
+      expect(await page.locator('#headerRegion').isVisible()).toBe(true);
+    } else {
       await expect.poll(() => page.locator('#userName-error').textContent()).toBe(brings.fieldMessage);
       expect(await hash(page)).toBe('#login');
     }

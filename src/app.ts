@@ -10,7 +10,7 @@ import { createMasterDefaults, createModelDefaults, restoreSessionRecord } from 
 import type { AppMaster, AppModel } from './appModelTypes';
 import { dateHelpers } from './dateHelpers';
 import { deviceBridge } from './platform/deviceBridge';
-import { afterFirstPaint } from './platform/firstPaint';
+import { afterAgentEngages } from './platform/firstPaint';
 import { askPersistentStorage } from './platform/persistentStorage';
 import { ajaxJS } from './ajaxJS';
 import { bindAppContext } from './appContext';
@@ -179,12 +179,27 @@ function onStart(App: OrvanaApp, resumed: boolean): void {
   if (!onDevice) blockReloadKeys(App.model.allowedControls);
   if (onDevice) void startDeviceChrome();
   // In a browser the header is built by the sign-in's `header:show`, which needs its module in place; it is
-  // fetched once the sign-in page has loaded and painted, so that it does not delay that page. A page reloaded
-  // within its session builds it at once.
+  // fetched once the sign-in page has loaded and painted and the agent is at it, so that it does not delay that
+  // page; a sign-in that comes first fetches it then. A page reloaded within its session builds it at once.
   else if (resumed) void loadHeaderModule().then(() => App.execute('header:show'));
-  else afterPageLoad(() => afterFirstPaint(() => void loadHeaderModule()));
+  else {
+    showHeaderOnceLoaded(App);
+    afterPageLoad(() => afterAgentEngages(() => void loadHeaderModule()));
+  }
   if (!resumed) App.model.userInfoDetails = restoreSessionRecord();
   performance.mark('orvana:started');
+}
+
+/**
+ * `header:show` until the header's module has put its own in place: it fetches the module and then runs the
+ * module's command.
+ */
+function showHeaderOnceLoaded(App: OrvanaApp): void {
+  if (App.commands.hasHandler('header:show')) return;
+  App.commands.setHandler('header:show', () => {
+    App.commands.removeHandler('header:show');
+    void loadHeaderModule().then(() => App.execute('header:show'));
+  });
 }
 
 /** The device's back button: sign out from the agent home, leave the app from the sign-in screen. */

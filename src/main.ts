@@ -21,12 +21,18 @@ function placeSignInStyles(): void {
   held.remove();
 }
 
-const boot = () => {
-  placeSignInStyles();
-  return import('./require_main.ts');
-};
+const boot = () => void import('./require_main.ts');
 
-// The frame after the next has begun only once the drawn sign-in is on screen.
+// The frame after the next has begun only once the drawn sign-in is on screen; the boot's modules are then
+// requested in a task after the one that puts the styles in place.
 if (document.getElementById('loginRegion')?.hasAttribute('data-prerendered'))
-  requestAnimationFrame(() => requestAnimationFrame(() => void boot()));
-else void boot();
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      placeSignInStyles();
+      setTimeout(boot, 0);
+    }),
+  );
+else {
+  placeSignInStyles();
+  boot();
+}

@@ -86,4 +86,19 @@ const bootSteps: BootStep[] = [
   },
 ];
 
-for (const step of bootSteps) step.run();
+/** The next task: the page's input and frames are handled before the boot goes on. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The boot steps one task each, after the task that loaded the modules. */
+async function runInTasks(steps: readonly BootStep[]): Promise<void> {
+  for (const step of steps) {
+    await nextTask();
+    step.run();
+  }
+}
+
+// A page that arrives with the sign-in drawn is in the agent's hands while it boots (a LOGIN pressed meanwhile
+// is kept for the sign-in screen), so its boot leaves room for the page between steps; any other page (the
+// device's, the test pages') has run every step once this module has loaded.
+if (document.getElementById('loginRegion')?.hasAttribute('data-prerendered')) void runInTasks(bootSteps);
+else for (const step of bootSteps) step.run();

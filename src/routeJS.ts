@@ -10,7 +10,7 @@ import { screenModules, type ScreenModuleLoader } from './screenModules';
 import { hasScreenChunk, importScreenAfresh } from './screenChunks';
 import { offerScreenReload, reloadWouldOpen, screenDrawn } from './screenReload';
 import { loadScreenPrerequisites } from './screenPrerequisites';
-import { afterFirstPaint } from './platform/firstPaint';
+import { afterAgentEngages } from './platform/firstPaint';
 
 /** The folder that holds every screen's module folder. */
 export const SCREEN_PATH = 'apps/project/modules/';
@@ -295,7 +295,8 @@ export type ScreenLoadOutcome = 'loaded' | 'none' | 'failed' | 'reload';
 /**
  * Loads a code's screen module (the loader keeps each module once loaded), with what screens draw with
  * (`screenPrerequisites.ts`) for every screen but the sign-in; false when there is none or it failed to load.
- * Once the sign-in screen is loaded, the home screen's chunks and the libraries are fetched in the background.
+ * Once the sign-in screen is loaded and the agent is at the page, the home screen's chunks and the libraries are
+ * fetched in the background.
  */
 export async function loadScreenModule(code: ScreenCode): Promise<boolean> {
   return (await screenLoad(code)) === 'loaded';
@@ -312,7 +313,7 @@ export async function screenLoad(code: ScreenCode): Promise<ScreenLoadOutcome> {
     ]);
   try {
     await loadAll();
-    if (code === SIGN_IN_SCREEN) afterFirstPaint(warmHomeScreen);
+    if (code === SIGN_IN_SCREEN) afterAgentEngages(warmHomeScreen);
     return 'loaded';
   } catch (error) {
     // Expected while the connection is down; the agent is told by the caller that opened the screen.

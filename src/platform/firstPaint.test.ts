@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { afterNextPaint } from './firstPaint.ts';
 
@@ -31,5 +32,34 @@ describe('afterNextPaint', () => {
     expect(hidden()).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(hidden()).toBe(true);
+  });
+});
+
+describe('afterAgentEngages', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('runs once the page has painted and the agent has moved, pressed, typed or filled in, not on a focus', async () => {
+    vi.resetModules();
+    const { afterAgentEngages } = await import('./firstPaint.ts');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const warmed = vi.fn();
+    afterAgentEngages(warmed);
+    // A screen may give the focus by itself: no sign of the agent.
+    document.body.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(warmed).not.toHaveBeenCalled();
+
+    document.body.dispatchEvent(new Event('input', { bubbles: true }));
+    await vi.advanceTimersByTimeAsync(2100);
+    expect(warmed).toHaveBeenCalledTimes(1);
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true }));
+    await vi.advanceTimersByTimeAsync(2100);
+    expect(warmed).toHaveBeenCalledTimes(1);
+
+    // Once the agent is at the page, later work waits only for the paint.
+    const later = vi.fn();
+    afterAgentEngages(later);
+    await vi.advanceTimersByTimeAsync(2100);
+    expect(later).toHaveBeenCalledTimes(1);
   });
 });

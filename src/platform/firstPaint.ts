@@ -34,6 +34,38 @@ export function afterFirstPaint(then: () => void): void {
   setTimeout(once, FIRST_PAINT_WAIT_MS);
 }
 
+/**
+ * The first signs of the agent at the page: a pointer moved or pressed, a touch, a wheel, a key, a field filled
+ * in (typed, pasted or filled by the browser). A focus is none: a screen may give it without the agent.
+ */
+const ENGAGING_EVENTS = ['pointermove', 'pointerdown', 'touchstart', 'wheel', 'keydown', 'input'] as const;
+
+let engaged = typeof document === 'undefined';
+const waitingForAgent: (() => void)[] = [];
+
+function agentEngaged(): void {
+  if (engaged) return;
+  engaged = true;
+  for (const name of ENGAGING_EVENTS) document.removeEventListener(name, agentEngaged, true);
+  for (const then of waitingForAgent.splice(0)) afterFirstPaint(then);
+}
+
+/**
+ * Runs `then` once, in a task after the page's first contentful paint and the agent's first sign at the page
+ * (`afterFirstPaint` once the agent has engaged): the code of the screens after the first one is fetched and
+ * started while the agent fills the first one in, and a page loading with nobody at it does not start it.
+ */
+export function afterAgentEngages(then: () => void): void {
+  if (engaged) {
+    afterFirstPaint(then);
+    return;
+  }
+  if (waitingForAgent.length === 0)
+    for (const name of ENGAGING_EVENTS)
+      document.addEventListener(name, agentEngaged, { capture: true, passive: true });
+  waitingForAgent.push(then);
+}
+
 /** Longest wait for the next paint: a hidden page paints nothing, and its work goes on after this. */
 const NEXT_PAINT_WAIT_MS = 100;
 

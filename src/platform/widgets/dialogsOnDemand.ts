@@ -1,10 +1,10 @@
 /**
  * The page dialogs' calls for code that runs before the first paint (the boot and the sign-in): the same calls as
  * the modal adapter (`./modal.ts`), which comes with Bootstrap's modal in a chunk of its own, fetched on the first
- * call or once the page has painted. Until it is there the calls wait, in the order they were made; a dialog
+ * call or once the page has painted and the agent is at it. Until it is there the calls wait, in the order they were made; a dialog
  * given by id is found when the call is made.
  */
-import { afterFirstPaint } from '../firstPaint.ts';
+import { afterAgentEngages } from '../firstPaint.ts';
 
 type ModalAdapter = typeof import('./modal.ts');
 
@@ -41,9 +41,9 @@ function dialogOf(dialog: string | HTMLElement): HTMLElement | null {
   return typeof dialog === 'string' ? document.getElementById(dialog) : dialog;
 }
 
-/** Fetches the adapter once the page has painted, so the first dialog opens without waiting. */
+/** Fetches the adapter once the page has painted and the agent is at it, so the first dialog opens without waiting. */
 function warmDialogs(): void {
-  afterFirstPaint(() => void loadAdapter().catch(() => undefined));
+  afterAgentEngages(() => void loadAdapter().catch(() => undefined));
 }
 
 /** Shows a dialog of the page, as `showDialog` of the adapter; one taken off the page before then: nothing. */

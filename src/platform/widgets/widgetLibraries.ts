@@ -1,10 +1,10 @@
 /**
  * Where the widget adapters find their libraries. The libraries come in a chunk of their own, fetched once: when
  * the first screen that may use them is opened (the route loader waits for them), or earlier when the app warms
- * them after the sign-in form shows. So the sign-in page draws without them.
+ * them once the sign-in form shows and the agent is at it. So the sign-in page draws without them.
  */
 import { bootstrapStylesheet } from '@/styles/bootstrapStylesheet.ts';
-import { afterFirstPaint } from '../firstPaint.ts';
+import { afterAgentEngages } from '../firstPaint.ts';
 
 /** The libraries the adapters wrap. */
 export type WidgetLibraries = typeof import('./widgetLibraryBundle.ts');
@@ -65,13 +65,13 @@ export function widgetLibraries(): WidgetLibraries {
 
 /**
  * Runs `use` with the libraries: at once when they are loaded, else as soon as they are, fetched once the page
- * has painted (a widget of the sign-in screen, drawn before them). A failed fetch is reported on the console
+ * has painted and the agent is at it (a widget of the sign-in screen, drawn before them). A failed fetch is reported on the console
  * and leaves the widget out.
  */
 export function withWidgetLibraries(use: (libraries: WidgetLibraries) => void): void {
   if (loaded) use(loaded);
   else
-    afterFirstPaint(() => {
+    afterAgentEngages(() => {
       loadWidgetLibraries().then(use, (error: unknown) =>
         console.error('The widget libraries could not be loaded', error),
       );
