@@ -257,7 +257,9 @@ describe('app frame', () => {
         ),
       ).toEqual([1, 1]);
       expect(await page.evaluate(() => typeof window.commonJS?.showErrorMsg)).toBe('function');
-      // The form-schema table comes with the home screen's chunks, fetched once the sign-in has painted.
+      // The form-schema table comes with the home screen's chunks, fetched once the sign-in has painted and the
+      // agent is at the page (a pointer moved over it).
+      await page.mouse.move(1, 1);
       await expect
         .poll(() => page.evaluate(() => Object.keys(window.localeDetails ?? {})))
         .toContain('leadDetails');

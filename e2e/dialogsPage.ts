@@ -17,5 +17,11 @@ export async function dialogsPage(suite: BrowserSuite): Promise<Page> {
   await outcome(step, 'the sign-in form (#userName)', (timeout) =>
     page.locator('#loginRegion #userName').waitFor({ state: 'attached', timeout }),
   );
+  // The agent at the page: the code of the screens after the sign-in comes, and the header it draws registers
+  // its form's rules, before a test's host registers its own.
+  await page.mouse.move(1, 1);
+  await outcome(step, "the header's lead form", (timeout) =>
+    page.locator('#frmCreateLead').waitFor({ state: 'attached', timeout }),
+  );
   return page;
 }
