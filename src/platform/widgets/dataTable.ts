@@ -41,9 +41,18 @@ function pictureOf(node: Node): VirtualNode {
 /** Takes over the rows of a table's body: shows their first page and draws the pager into `pager`. */
 export function dataTable(table: HTMLTableElement, pager: HTMLElement, pageSize = PAGE_SIZE): DataTable {
   const filters = new Map<number, RegExp>();
+  // The component reads the cells' texts and the table's box as it takes the rows over. Out of the page that
+  // reading lays nothing out (the columns keep no measured widths), so the table is taken over in a holder of
+  // its own and then put back where it stood.
+  const place = table.parentNode;
+  const next = table.nextSibling;
+  document.createElement('div').append(table);
   const component = new SimpleDataTable(table, {
     perPage: pageSize,
     perPageSelect: false,
+    // Each page's columns take the widths its rows give them: fixed widths are measured over every row drawn
+    // at once and laid out, which cost the lead table most of its load.
+    fixedColumns: false,
     // Filter values are compared exactly as they stand: letter case and punctuation count.
     sensitivity: 'variant',
     ignorePunctuation: false,
@@ -56,6 +65,7 @@ export function dataTable(table: HTMLTableElement, pager: HTMLElement, pageSize 
       `<div class='${options.classes.container}'></div><nav class='${options.classes.pagination}'></nav>`,
     labels: { noRows: 'No leads to show', noResults: 'No lead matches the filters' },
   });
+  place?.insertBefore(component.wrapperDOM, next);
   // The screens change a row's drop-downs in place; the component draws each page as a change of what it drew
   // last, so it first takes the rows as they stand.
   const takeRowsAsTheyStand = () => (component._virtualDOM = pictureOf(component.dom));
