@@ -38,6 +38,18 @@ function pictureOf(node: Node): VirtualNode {
   return picture;
 }
 
+/**
+ * Removes the white space between a table's sections, rows and cells, which draws nothing: the component draws
+ * each page as a change of what stood before, and rows with white space between their cells differ, child for
+ * child, from the rows it draws, which made its first page cost far more than the rows themselves.
+ */
+function dropLayoutWhitespace(table: HTMLTableElement): void {
+  const holders: Element[] = [table, ...table.children, ...table.rows];
+  for (const holder of holders)
+    for (const child of [...holder.childNodes])
+      if (child.nodeType === Node.TEXT_NODE && !child.textContent?.trim()) child.remove();
+}
+
 /** Takes over the rows of a table's body: shows their first page and draws the pager into `pager`. */
 export function dataTable(table: HTMLTableElement, pager: HTMLElement, pageSize = PAGE_SIZE): DataTable {
   const filters = new Map<number, RegExp>();
@@ -47,6 +59,7 @@ export function dataTable(table: HTMLTableElement, pager: HTMLElement, pageSize 
   const place = table.parentNode;
   const next = table.nextSibling;
   document.createElement('div').append(table);
+  dropLayoutWhitespace(table);
   const component = new SimpleDataTable(table, {
     perPage: pageSize,
     perPageSelect: false,
