@@ -103,7 +103,7 @@ describe('product launcher', () => {
     expect(redirect).toHaveBeenCalledWith('senmiraGroupDetails');
   });
 
-  it("the CL button fetches its screen while it waits for the lists, and the web's screen then draws with them", async () => {
+  it("every button fetches its screen at once, the CL button while it waits for the lists, and the web's screen then draws with them", async () => {
     const { redirect, fetchScreen } = launchContext();
     let listsIn = () => {};
     vi.mocked(getPlanwiseSiList).mockReturnValueOnce(new Promise<void>((resolve) => (listsIn = resolve)));
@@ -128,7 +128,11 @@ describe('product launcher', () => {
     expect(await drawsAtOnce('corlithGroupDetails')).toBe(false);
     await launchProduct(productButton('SM')!);
     expect(await drawsAtOnce('senmiraGroupDetails')).toBe(false);
-    expect(fetchScreen).toHaveBeenCalledTimes(2);
+    expect(fetchScreen.mock.calls).toEqual([
+      ['corlithGroupDetails'],
+      ['corlithGroupDetails'],
+      ['senmiraGroupDetails'],
+    ]);
   });
 
   it('the lead copy sees the emptied record and runs before the screen is asked for', async () => {

@@ -1,7 +1,7 @@
 /**
  * The product launcher: one button per plan of the header's product dialog. Pressing one starts a new quote of
- * its plan: both product panels close, the plan-wise sum-insured lists are asked for (the Corlith button
- * waits for them, fetching its screen's code meanwhile, and its screen then draws with them), the quote-flow
+ * its plan: both product panels close, the plan's screen's code is fetched at once, the plan-wise sum-insured
+ * lists are asked for (the Corlith button waits for them, and its screen then draws with them), the quote-flow
  * frame replaces the older one, the quote state is reset (the lead copied in when the flow started from a lead),
  * and the plan's group-details screen opens.
  */
@@ -219,10 +219,11 @@ function resetQuoteState(entry: ProductButton, { model }: LaunchPorts, klvPlan: 
 export async function launchProduct(entry: ProductButton, ports: LaunchPorts = appContext()): Promise<void> {
   const klvPlan = klvPlanChoice();
   collapseProductPanel();
+  // The screen's code comes while the launch goes on (and the Corlith button awaits the lists), so that the
+  // screen does not wait for it after them.
+  ports.navigation.fetchScreen(entry.route);
   if (entry.siLists === 'waited for') {
     ports.page.showLoader();
-    // The screen's code comes while the lists are awaited, so that the screen does not wait for it after them.
-    ports.navigation.fetchScreen(entry.route);
     await getPlanwiseSiList();
     listsAwaitedFor(entry.route);
   } else if (entry.siLists === 'requested') {
