@@ -82,6 +82,25 @@ describe('the device store from a file: page', () => {
     await page.context().close();
   });
 
+  it('lets its open database go when it is deleted, and opens it again for the next save', async () => {
+    const page = await open();
+    await page.evaluate(() => window.storeCheck.saveLead('Ravi'));
+    // The page holds the database open between its saves: a deletion waits for no one.
+    const deletion = await page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          const asked = indexedDB.deleteDatabase('orvana-device');
+          asked.onsuccess = () => resolve('deleted');
+          asked.onblocked = () => resolve('blocked');
+          asked.onerror = () => resolve('failed');
+        }),
+    );
+    expect(deletion).toBe('deleted');
+    await page.evaluate(() => window.storeCheck.saveLead('Meera'));
+    expect(await page.evaluate(() => window.storeCheck.journalRecords())).toBe(1);
+    await page.context().close();
+  });
+
   it('starts a fresh device from the shipped file', async () => {
     const page = await open();
     expect(await page.evaluate(() => window.storeCheck.leads())).toEqual([]);

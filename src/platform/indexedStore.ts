@@ -2,7 +2,9 @@
  * Keeps the device database's bytes in the page's IndexedDB, so the device's rows survive a reload, with a
  * journal of the changes made since the bytes were last written. Every write asks for strict durability: it
  * completes only once the browser has flushed it to disk, so a save that resolved survives a power loss, not
- * only a closed page. Every request settles: a blocked, failed or aborted request rejects.
+ * only a closed page. Every request settles: a blocked, failed or aborted request rejects. The database stays
+ * open between requests (a save then costs its own transaction only); a newer version asked for elsewhere, or
+ * the browser closing it, lets it go, and the next request opens it again.
  */
 import type { DatabaseFileStore, JournalRecord } from './deviceDatabase.ts';
 
@@ -25,50 +27,77 @@ export function indexedFileStore(options: IndexedFileStoreOptions = {}): Databas
   const upTo = (through: number) => IDBKeyRange.bound([key, -Infinity], [key, through]);
   return {
     async load() {
-      const db = await openStore(databaseName);
-      try {
-        const value = await request<unknown>(db.transaction(STORE, 'readonly').objectStore(STORE).get(key));
-        if (value instanceof Uint8Array) return value;
-        if (value instanceof ArrayBuffer) return new Uint8Array(value);
-        return undefined;
-      } finally {
-        db.close();
-      }
+      const tx = await transaction(databaseName, STORE, 'readonly');
+      const value = await request<unknown>(tx.objectStore(STORE).get(key));
+      if (value instanceof Uint8Array) return value;
+      if (value instanceof ArrayBuffer) return new Uint8Array(value);
+      return undefined;
     },
     async save(bytes, through) {
-      const db = await openStore(databaseName);
-      try {
-        // The file and the end of the journal it holds are written together, or neither is.
-        const tx = db.transaction([STORE, JOURNAL], 'readwrite', ON_DISK);
-        tx.objectStore(STORE).put(bytes, key);
-        if (through !== undefined) tx.objectStore(JOURNAL).delete(upTo(through));
-        await completion(tx);
-      } finally {
-        db.close();
-      }
+      // The file and the end of the journal it holds are written together, or neither is.
+      const tx = await transaction(databaseName, [STORE, JOURNAL], 'readwrite', ON_DISK);
+      tx.objectStore(STORE).put(bytes, key);
+      if (through !== undefined) tx.objectStore(JOURNAL).delete(upTo(through));
+      await completion(tx);
     },
     journal: {
       async read() {
-        const db = await openStore(databaseName);
-        try {
-          const store = db.transaction(JOURNAL, 'readonly').objectStore(JOURNAL);
-          return await request<JournalRecord[]>(store.getAll(upTo(Infinity)));
-        } finally {
-          db.close();
-        }
+        const store = (await transaction(databaseName, JOURNAL, 'readonly')).objectStore(JOURNAL);
+        return await request<JournalRecord[]>(store.getAll(upTo(Infinity)));
       },
       async append(record) {
-        const db = await openStore(databaseName);
-        try {
-          const tx = db.transaction(JOURNAL, 'readwrite', ON_DISK);
-          tx.objectStore(JOURNAL).put(record, [key, record.seq]);
-          await completion(tx);
-        } finally {
-          db.close();
-        }
+        const tx = await transaction(databaseName, JOURNAL, 'readwrite', ON_DISK);
+        tx.objectStore(JOURNAL).put(record, [key, record.seq]);
+        await completion(tx);
       },
     },
   };
+}
+
+/** The open connection of each database, once asked for. */
+const connections = new Map<string, Promise<IDBDatabase>>();
+
+/** The database's open connection, opened on the first request and after it was let go. */
+function connection(name: string): Promise<IDBDatabase> {
+  const held = connections.get(name);
+  if (held) return held;
+  const opening = openStore(name).then((db) => {
+    const letGo = () => {
+      if (connections.get(name) === opening) connections.delete(name);
+    };
+    db.onversionchange = () => {
+      letGo();
+      db.close();
+    };
+    db.onclose = letGo;
+    return db;
+  });
+  connections.set(name, opening);
+  opening.catch(() => {
+    if (connections.get(name) === opening) connections.delete(name);
+  });
+  return opening;
+}
+
+/**
+ * A transaction on the database's connection; when that connection was let go after it was handed over (it
+ * refuses new transactions), on a fresh one.
+ */
+async function transaction(
+  name: string,
+  stores: string | string[],
+  mode: IDBTransactionMode,
+  options?: IDBTransactionOptions,
+): Promise<IDBTransaction> {
+  const db = await connection(name);
+  try {
+    return db.transaction(stores, mode, options);
+  } catch (error) {
+    if (!(error instanceof DOMException) || error.name !== 'InvalidStateError') throw error;
+    const held = connections.get(name);
+    if (held && (await held) === db) connections.delete(name);
+    return (await connection(name)).transaction(stores, mode, options);
+  }
 }
 
 function openStore(name: string): Promise<IDBDatabase> {
