@@ -83,7 +83,8 @@ export interface DatabaseFileStore {
   load(): Promise<Uint8Array | undefined>;
   /**
    * Replaces the kept bytes. With a journal, the same write drops its records numbered up to `through` (the
-   * bytes hold their changes), so a reload never applies a change twice.
+   * bytes hold their changes), so a reload never applies a change twice. The bytes are the store's from then
+   * on: the database hands it a fresh export of the file each time and never writes to it.
    */
   save(bytes: Uint8Array, through?: number): Promise<void>;
   /** The changes committed since the bytes were last saved, where the store keeps them apart. */
@@ -198,7 +199,9 @@ export function memoryFileStore(
       return kept && kept.slice();
     },
     async save(bytes, through = -1) {
-      kept = bytes.slice();
+      // Kept as given (a fresh export, see `save`): a copy of the whole file at every write would double what
+      // each write allocates.
+      kept = bytes;
       this.saves++;
       while (records.length > 0 && records[0]!.seq <= through) records.shift();
     },
