@@ -61,10 +61,10 @@ const connections = new Map<string, Promise<IDBDatabase>>();
 function connection(name: string): Promise<IDBDatabase> {
   const held = connections.get(name);
   if (held) return held;
+  const letGo = () => {
+    if (connections.get(name) === opening) connections.delete(name);
+  };
   const opening = openStore(name).then((db) => {
-    const letGo = () => {
-      if (connections.get(name) === opening) connections.delete(name);
-    };
     db.onversionchange = () => {
       letGo();
       db.close();
@@ -73,9 +73,7 @@ function connection(name: string): Promise<IDBDatabase> {
     return db;
   });
   connections.set(name, opening);
-  opening.catch(() => {
-    if (connections.get(name) === opening) connections.delete(name);
-  });
+  opening.catch(letGo);
   return opening;
 }
 
