@@ -252,13 +252,15 @@ async function measureSyncAndPremiums(): Promise<void> {
   // Each size: three whole runs, each on a fresh stand-in and device, after one that warms the code up (one run
   // alone moves by a fifth from one to the next on a shared machine); the middle ratio is shown. Each book, and
   // the premium below, in a process of its own, as a device runs nothing else: the heap (and so the collector's
-  // work) then holds the part's alone, not the browser tools' of the bench's earlier parts. The small book's
+  // work) then holds the part's alone, not the browser tools' of the bench's earlier parts (the big book's process
+  // runs the small book's whole synchronisations too, in turn with its own, for their growth). The small book's
   // device part and the premiums: the middle of five processes (one process's ratio moves by a fifth from one
   // process to the next, more than the middle of three holds still).
   const PROCESSES = 5;
   const syncSmallRuns = await measuredInProcesses<SyncFigures>(PROCESSES, alone, 'sync', '1000');
   const syncSmall = middleBy(syncSmallRuns, (figures) => figures.device.ratio);
-  const syncBig = await measuredAlone<SyncFigures>(alone, 'sync', '10000');
+  const syncBig = await measuredAlone<SyncFigures>(alone, 'sync', '10000', '1000');
+  const besideBig = syncBig.besideWhole!;
   const ratios = (each: readonly number[]) => each.map((ratio) => ratio.toFixed(2)).join(', ');
   const syncBookName = (figures: typeof syncSmall) =>
     `${thousands(figures.book.leads)} leads, ${thousands(figures.book.drafts)} drafts and ` +
@@ -283,9 +285,10 @@ async function measureSyncAndPremiums(): Promise<void> {
     0,
   );
   growthRow(
-    `the whole synchronisation of ${syncBookName(syncBig)}, against of the small book`,
-    syncSmall.whole.syncMs,
-    syncBig.whole.syncMs,
+    `the whole synchronisation of ${syncBookName(syncBig)}, against of the small book (the middle of ` +
+      `${syncBig.whole.ratios.length} runs of each, taken in turn)`,
+    besideBig.medianSyncMs,
+    syncBig.whole.medianSyncMs,
     'size ×10',
     12,
     0,

@@ -1,7 +1,8 @@
 /**
  * The cost of a full synchronisation of a book of unsynced leads, drafts and activities (device database on
  * Node's sql.js, the real gateway, the stand-in over HTTP), in three figures:
- * - the whole synchronisation, beside the same requests, body for body, posted raw over HTTP by the bench;
+ * - the whole synchronisation, beside the same requests, body for body, posted raw over HTTP by the bench (and,
+ *   for a growth, beside the whole synchronisations of a second book timed in turn with it);
  * - its device part: the same synchronisation on a fresh device holding the same book, the stand-in's answers
  *   of the first run handed to the gateway in place of the wire's (the device's reading, storing and keeping
  *   of the file, and the gateway's own work, without the wire and the stand-in);
@@ -22,6 +23,7 @@ import { ajaxJS } from '@/ajaxJS.ts';
 import { useTestDeviceDatabase } from '../../devicedb/testing.fixture.ts';
 import {
   againstFloor,
+  median,
   recordingEngine,
   recordSteps,
   type AgainstFloor,
@@ -41,8 +43,10 @@ export const syncBook = (leads: number): SyncBook => ({ leads, drafts: leads / 2
 /** The figures of one book. */
 export interface SyncFigures {
   book: SyncBook;
-  /** The whole synchronisation and the raw requests: the middle of `runs` ratios, and every ratio. */
-  whole: { syncMs: number; rawMs: number; ratio: number; ratios: number[] };
+  /** The whole synchronisation and the raw requests. */
+  whole: WholeSync;
+  /** The whole synchronisations of the book it was timed beside, run for run in turn with this book's. */
+  besideWhole?: WholeSync & { book: SyncBook };
   /** The device part beside its statements run bare. */
   device: AgainstFloor;
   /** The statements the device part ran, and its whole-file writes. */
@@ -56,6 +60,16 @@ export interface SyncFigures {
   heapGrowth: number;
   /** How the heap was measured. */
   heapNote: string;
+}
+
+/** Whole synchronisations against their raw requests: the run of the middle ratio, and every ratio. */
+export interface WholeSync {
+  syncMs: number;
+  rawMs: number;
+  ratio: number;
+  ratios: number[];
+  /** The middle of the runs' times, whatever their raw requests took. */
+  medianSyncMs: number;
 }
 
 /** Stores the agent's unsynced rows on the device in one transaction. */
@@ -214,40 +228,64 @@ const DEVICE_WARM_UPS = 2;
  */
 const deviceRunsOf = (book: SyncBook) => (book.leads > 1000 ? 7 : 15);
 
+/** One whole synchronisation of the book on a fresh stand-in and device, and its requests posted raw after it. */
+async function wholeRun(engine: RecordingEngine, book: SyncBook) {
+  const bench = await syncBench('HI1001');
+  try {
+    await freshDevice(engine, bench.agent, book);
+    const calls: [string, unknown][] = [];
+    bench.intercept((path, body) => void calls.push([path, body]));
+    const started = process.hrtime.bigint();
+    const recorded = await recordingWire(synchronise);
+    const syncMs = elapsedSince(started);
+    const rawStarted = process.hrtime.bigint();
+    await postRaw(calls, ajaxJS.getTokenId(), ajaxJS.partialServiceURL!);
+    const rawMs = elapsedSince(rawStarted);
+    return { agent: bench.agent, answers: recorded.answers, syncMs, rawMs, ratio: syncMs / rawMs };
+  } finally {
+    bench.intercept();
+    await bench.close();
+  }
+}
+
+/** A whole run's timings. */
+type TimedRun = Pick<WholeSync, 'syncMs' | 'rawMs' | 'ratio'>;
+const timed = ({ syncMs, rawMs, ratio }: TimedRun): TimedRun => ({ syncMs, rawMs, ratio });
+
+/** The run of the middle ratio, with every ratio. */
+function middleWhole(runs: readonly TimedRun[]): WholeSync {
+  const middle = [...runs].sort((a, b) => a.ratio - b.ratio)[Math.floor(runs.length / 2)]!;
+  return {
+    ...middle,
+    ratios: runs.map((each) => each.ratio),
+    medianSyncMs: median(runs.map((each) => each.syncMs)),
+  };
+}
+
+/** The timed whole synchronisations of a book, after one that warms the code up. */
+const WHOLE_RUNS = 3;
+
 /**
- * Measures one book: `runs` whole synchronisations against their raw requests, each on a fresh stand-in and
- * device, after one run that warms the code up; then the device part against its floor, `deviceRuns` times
- * after `DEVICE_WARM_UPS` rounds.
+ * Measures one book: `WHOLE_RUNS` whole synchronisations against their raw requests, each on a fresh stand-in
+ * and device, after one run that warms the code up; then the device part against its floor. With a `beside`
+ * book, each whole run of the book (the warm-up too) follows one of that book, so that a slower spell of the
+ * machine falls on both alike when they are set against each other.
  */
-export async function measureSync(
-  book: SyncBook,
-  runs = 3,
-  deviceRuns = deviceRunsOf(book),
-): Promise<SyncFigures> {
+export async function measureSync(book: SyncBook, beside?: SyncBook): Promise<SyncFigures> {
   const heapBefore = collectedHeap().heapUsed;
   const engine = recordingEngine();
-  const whole: { syncMs: number; rawMs: number; ratio: number }[] = [];
+  const whole: TimedRun[] = [];
+  const besideRuns: TimedRun[] = [];
+  // Only the last run's answers are kept, for the device part.
   let answers: WireAnswer[] = [];
   let agent = '';
-  for (let run = 0; run <= runs; run += 1) {
-    const bench = await syncBench('HI1001');
-    try {
-      agent = bench.agent;
-      await freshDevice(engine, agent, book);
-      const calls: [string, unknown][] = [];
-      bench.intercept((path, body) => void calls.push([path, body]));
-      const started = process.hrtime.bigint();
-      const recorded = await recordingWire(synchronise);
-      const syncMs = elapsedSince(started);
-      answers = recorded.answers;
-      const rawStarted = process.hrtime.bigint();
-      await postRaw(calls, ajaxJS.getTokenId(), ajaxJS.partialServiceURL!);
-      const rawMs = elapsedSince(rawStarted);
-      if (run > 0) whole.push({ syncMs, rawMs, ratio: syncMs / rawMs });
-    } finally {
-      bench.intercept();
-      await bench.close();
-    }
+  for (let run = 0; run <= WHOLE_RUNS; run += 1) {
+    const besideRun = beside && timed(await wholeRun(engine, beside));
+    const bookRun = await wholeRun(engine, book);
+    ({ agent, answers } = bookRun);
+    if (run === 0) continue;
+    whole.push(timed(bookRun));
+    if (besideRun) besideRuns.push(besideRun);
   }
   // The device part replays the last run's answers; the gateway keeps that run's session, the wire is unused.
   const steps = await recordSteps(engine, async () => {
@@ -258,7 +296,7 @@ export async function measureSync(
     await replayedWire(answers, synchronise);
   });
   const device = await againstFloor(
-    deviceRuns,
+    deviceRunsOf(book),
     steps,
     async () => {
       await freshDevice(engine, agent, book);
@@ -275,10 +313,10 @@ export async function measureSync(
   steps.length = 0;
   answers.length = 0;
   const heap = collectedHeap();
-  const middle = [...whole].sort((a, b) => a.ratio - b.ratio)[Math.floor(whole.length / 2)]!;
   return {
     book,
-    whole: { ...middle, ratios: whole.map((each) => each.ratio) },
+    whole: middleWhole(whole),
+    ...(beside && { besideWhole: { ...middleWhole(besideRuns), book: beside } }),
     device,
     statements,
     fileWrites,
