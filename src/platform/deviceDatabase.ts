@@ -770,32 +770,43 @@ const rowMakers = new Map<string, (cells: readonly SqlValue[]) => SqlRow>();
 const ROW_MAKERS_KEPT = 256;
 
 /**
- * Makes rows of the columns from their cells, in the columns' order (a later column of a repeated name wins),
- * the first column's cell at `from` (the cells before it left out).
+ * Makes rows of the columns from their cells, each column's cell at its place in `positions` (a later column of
+ * a repeated name wins; a cell may serve several columns, and cells no column names are left out).
  * Every row starts as a copy of one record of the columns, each field of which has already held a number, a
  * text and null: all rows share one layout and filling them changes it not (much cheaper over thousands of
  * rows than growing each row key by key, or widening a field that has only held null on the first number).
  * That record is made whole from its entries: grown key by key from an empty object, a record of a table's
  * columns is kept by the engine as a hash table, and copying one costs ten times a plain record's copy.
  */
-export function rowMaker(columns: readonly string[], from = 0): (cells: readonly SqlValue[]) => SqlRow {
+export function rowMakerAt(
+  columns: readonly string[],
+  positions: readonly number[],
+): (cells: readonly SqlValue[]) => SqlRow {
   // One maker per list of columns: each run of a statement text on a newly opened file, and each reader of
   // its cells, would otherwise build the same record again.
-  const name = `${from}\u0000${columns.join('\u0000')}`;
+  const name = `${positions.join(',')}\u0000${columns.join('\u0000')}`;
   let made = rowMakers.get(name);
   if (made) return made;
   const names = [...columns];
+  const at = [...positions];
   const shape: SqlRow = Object.fromEntries(names.map((column) => [column, null]));
   for (const value of [0, 0.5, '', null]) for (const column of names) shape[column] = value;
   made = (cells) => {
     const row: SqlRow = { ...shape };
-    for (let i = 0; i < names.length; i++) row[names[i] as string] = cells[i + from] as SqlValue;
+    for (let i = 0; i < names.length; i++) row[names[i] as string] = cells[at[i] as number] as SqlValue;
     return row;
   };
   if (rowMakers.size >= ROW_MAKERS_KEPT) rowMakers.clear();
   rowMakers.set(name, made);
   return made;
 }
+
+/** Makes rows of the columns from their cells in the columns' order, the first column's cell at `from`. */
+export const rowMaker = (columns: readonly string[], from = 0) =>
+  rowMakerAt(
+    columns,
+    columns.map((_, index) => index + from),
+  );
 
 /**
  * Runs the upgrades after the file's schema version, in one transaction that also sets the last version; tells

@@ -5,7 +5,7 @@
  * select of the same fields gives them: the same fields in the same order, the same values, the same order of
  * rows.
  */
-import { rowMaker, type SqlParam, type SqlRow } from '@/platform/deviceDatabase.ts';
+import { rowMakerAt, type SqlParam, type SqlRow } from '@/platform/deviceDatabase.ts';
 import { selectRows } from './statementRunner.ts';
 
 /** One cell of a row. */
@@ -79,12 +79,12 @@ export async function selectList(select: ListSelect): Promise<SqlRow[]> {
   }
   const names = select.fields.map(([name]) => name);
   const copies = select.copies ?? [];
-  const rowOf = rowMaker([...names, ...copies.map(([name]) => name)]);
-  const withCopied = (cells: Cell[]) => {
-    for (const [, of] of copies) cells.push(cells[of] as Cell);
-    return rowOf(cells);
-  };
-  if (typeof encoded === 'string') return (JSON.parse(encoded) as Cell[][]).map(withCopied);
+  // A copy is read from its field's cell as the row is made.
+  const rowOf = rowMakerAt(
+    [...names, ...copies.map(([name]) => name)],
+    [...names.keys(), ...copies.map(([, of]) => of)],
+  );
+  if (typeof encoded === 'string') return (JSON.parse(encoded) as Cell[][]).map((cells) => rowOf(cells));
   const rows = await selectRows(listStatement(select), select.values);
-  return copies.length === 0 ? rows : rows.map((row) => withCopied(names.map((name) => row[name] as Cell)));
+  return copies.length === 0 ? rows : rows.map((row) => rowOf(names.map((name) => row[name] as Cell)));
 }
