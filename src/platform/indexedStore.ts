@@ -4,7 +4,8 @@
  * completes only once the browser has flushed it to disk, so a save that resolved survives a power loss, not
  * only a closed page. Every request settles: a blocked, failed or aborted request rejects. The database stays
  * open between requests (a save then costs its own transaction only); a newer version asked for elsewhere, or
- * the browser closing it, lets it go, and the next request opens it again.
+ * the browser closing it, lets it go, and the next request opens it again. A write commits as soon as its
+ * requests are made, so that the browser flushes it without first answering each request to the page.
  */
 import type { DatabaseFileStore, JournalRecord } from './deviceDatabase.ts';
 
@@ -38,7 +39,7 @@ export function indexedFileStore(options: IndexedFileStoreOptions = {}): Databas
       const tx = await transaction(databaseName, [STORE, JOURNAL], 'readwrite', ON_DISK);
       tx.objectStore(STORE).put(bytes, key);
       if (through !== undefined) tx.objectStore(JOURNAL).delete(upTo(through));
-      await completion(tx);
+      await committed(tx);
     },
     journal: {
       async read() {
@@ -48,7 +49,7 @@ export function indexedFileStore(options: IndexedFileStoreOptions = {}): Databas
       async append(record) {
         const tx = await transaction(databaseName, JOURNAL, 'readwrite', ON_DISK);
         tx.objectStore(JOURNAL).put(record, [key, record.seq]);
-        await completion(tx);
+        await committed(tx);
       },
     },
   };
@@ -123,10 +124,13 @@ function request<T>(req: IDBRequest): Promise<T> {
   });
 }
 
-function completion(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
+/** Commits a write once its requests are made, and settles with its completion (a failed request aborts it). */
+function committed(tx: IDBTransaction): Promise<void> {
+  const completion = new Promise<void>((resolve, reject) => {
     tx.oncomplete = () => resolve();
     tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
     tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'));
   });
+  tx.commit();
+  return completion;
 }
