@@ -195,8 +195,9 @@ describe('the top menu in the bar', () => {
       for (const entry of ['#menuQuote', '#menuProposal', '#menuLms', '#menuDashboard']) {
         await page.click(entry);
         await settled(page);
-        expect(await placeOf(), `after ${entry}`).toEqual(before);
-        expect(await hitsItself(page, '#menuLms'), `LMS after ${entry}`).toBe(true);
+        // The screen's loader may still come and go after the layout first settles: wait for the bar's outcome.
+        await expect.poll(placeOf, { message: `after ${entry}` }).toEqual(before);
+        await expect.poll(() => hitsItself(page, '#menuLms'), { message: `LMS after ${entry}` }).toBe(true);
       }
       await page.context().close();
     },
